@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+
+const STANDIN_PORT = 8797;
+const PREVIEW_PORT = 4183;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `tsx server/main.ts`,
+      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --mode test && vite preview --port ${PREVIEW_PORT}`,
+      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

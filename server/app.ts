@@ -1,0 +1,177 @@
+import { Hono } from 'hono';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, basename } from 'node:path';
+import { ApiError, ApiRouter, parseQuery, type ApiRequest } from './core/api';
+import { Sessions } from './core/auth';
+import { FaultTable, RequestLog, type Fault } from './core/control';
+import { createDb } from './db';
+import { PAGES, tripLinkPage } from './pages';
+import { registerRoutes } from './routes/index';
+import type { ServerContext } from './context';
+
+export interface StandInOptions {
+  /** Print service log lines (SMS codes, refusals); off in unit tests. */
+  readonly quiet?: boolean;
+  readonly uploadsDir?: string;
+}
+
+export interface StandIn {
+  readonly app: Hono<{ Bindings: NodeBindings }>;
+  readonly ctx: ServerContext;
+  readonly log: RequestLog;
+  readonly faults: FaultTable;
+  /** Back to the seed data, no sessions, no faults, empty log. */
+  reset(): void;
+}
+
+export interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+const envelope = (code: number, message: string, data: unknown = null) => ({ code, message, data });
+
+/** Builds the stand-in service: every API path under "/api", the web pages, and test controls. */
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const print = options.quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`);
+  let origin = 'http://127.0.0.1';
+  const ctx: ServerContext = {
+    db: createDb(),
+    sessions: new Sessions(),
+    uploadsDir: options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'nimbara-uploads-')),
+    publicOrigin: () => origin,
+    print,
+  };
+  const api = new ApiRouter();
+  registerRoutes(api, ctx);
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const app = new Hono<{ Bindings: NodeBindings }>();
+
+  // --- test controls -------------------------------------------------------------------------
+  app.get('/__control/health', (c) => c.text('ok'));
+  app.get('/__control/log', (c) => c.json(log.list(c.req.query('path'))));
+  app.delete('/__control/log', (c) => (log.clear(), c.json({ ok: true })));
+  app.post('/__control/fault', async (c) => {
+    const body = await c.req.json<Fault | Fault[]>();
+    for (const fault of Array.isArray(body) ? body : [body]) faults.add(fault);
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));
+  app.post('/__control/reset', (c) => (reset(), c.json({ ok: true })));
+  /** Issues a session for a seed user without an SMS round trip, for tests that start signed in. */
+  app.post('/__control/session/:uid', (c) =>
+    c.json({ token: ctx.sessions.issue(c.req.param('uid')) }),
+  );
+
+  // --- the service's web pages ---------------------------------------------------------------
+  for (const [path, html] of Object.entries(PAGES)) app.get(path, (c) => c.html(html));
+  app.get('/trip', (c) =>
+    c.html(tripLinkPage(c.req.query('type') ?? '', c.req.query('tripId') ?? '')),
+  );
+  app.get('/files/:name', (c) => {
+    const file = join(ctx.uploadsDir, basename(c.req.param('name')));
+    if (!existsSync(file)) return c.notFound();
+    const type = file.endsWith('.png')
+      ? 'image/png'
+      : file.endsWith('.jpg')
+        ? 'image/jpeg'
+        : 'application/octet-stream';
+    return c.body(readFileSync(file), 200, { 'Content-Type': type });
+  });
+
+  // --- the API ---------------------------------------------------------------------------------
+  app.all('/api/*', async (c) => {
+    const url = new URL(c.req.url);
+    origin = `${url.protocol}//${url.host}`;
+    const forwardedHost = c.req.header('x-forwarded-host');
+    if (forwardedHost) origin = `${url.protocol}//${forwardedHost}`;
+    const path = url.pathname.replace(/^\/api/, '').replace(/\/{2,}/g, '/');
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
+    const contentType = c.req.header('content-type') ?? '';
+
+    let body: unknown;
+    let form: FormData | undefined;
+    let bodyText: string;
+    if (contentType.startsWith('multipart/form-data')) {
+      form = await c.req.formData();
+      bodyText = [...form.keys()].join(',');
+    } else {
+      bodyText = await c.req.text();
+      if (bodyText !== '') {
+        try {
+          body = JSON.parse(bodyText);
+        } catch {
+          return c.json(envelope(400, '请求体不是有效的 JSON'));
+        }
+      }
+    }
+    log.add({
+      method: c.req.method,
+      path,
+      rawQuery,
+      headers: Object.fromEntries(c.req.raw.headers),
+      contentType,
+      body: bodyText,
+    });
+
+    const fault = faults.take(path);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      const socket = c.env?.incoming?.socket;
+      if (socket) {
+        socket.destroy();
+        return new Response(null);
+      }
+      throw new Error('connection dropped');
+    }
+    if (fault?.status !== undefined) return c.text('error', fault.status as 500);
+    if (fault?.code !== undefined)
+      return c.json(envelope(fault.code, fault.message ?? '', fault.data ?? null));
+
+    const route = api.routes.get(path);
+    if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);
+    if (c.req.method !== 'POST') return c.json(envelope(405, '只支持 POST'), 405);
+
+    const query = parseQuery(rawQuery);
+    const uid = ctx.sessions.uidOf(c.req.header('authToken'));
+    const req: ApiRequest = {
+      query,
+      rawQuery,
+      body,
+      form,
+      uid,
+      headers: c.req.raw.headers,
+      context: c,
+      q: (key) => {
+        const pair = query.find(([k]) => k === key);
+        return pair ? pair[1] : undefined;
+      },
+      requireUid: () => {
+        if (!uid) throw new ApiError(401, '登录过期');
+        return uid;
+      },
+    };
+    try {
+      if (!route.options.public) req.requireUid();
+      const data = await route.handler(req);
+      return c.json(envelope(200, 'success', data ?? null));
+    } catch (error) {
+      if (error instanceof ApiError) {
+        print(`${path} → ${error.code} ${error.message}`);
+        return c.json(envelope(error.code, error.message));
+      }
+      print(`${path} failed: ${String(error)}`);
+      return c.json(envelope(500, '服务器内部错误'));
+    }
+  });
+
+  function reset(): void {
+    ctx.db = createDb();
+    ctx.sessions.clear();
+    faults.clear();
+    log.clear();
+  }
+
+  return { app, ctx, log, faults, reset };
+}

@@ -1,0 +1,14 @@
+import type { Sessions } from './core/auth';
+import type { Db } from './db';
+
+/** What route handlers share: the data, the sessions, where uploads go, and the console. */
+export interface ServerContext {
+  db: Db;
+  readonly sessions: Sessions;
+  /** Folder that keeps uploaded files; they are served back under "/files/". */
+  readonly uploadsDir: string;
+  /** The public origin the app reaches the stand-in by, for addresses of uploaded files. */
+  readonly publicOrigin: () => string;
+  /** A line for the service's console log (the SMS code goes here). Never pass tokens. */
+  readonly print: (line: string) => void;
+}

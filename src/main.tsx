@@ -1,0 +1,5 @@
+import './ui/antdSetup';
+import { createRoot } from 'react-dom/client';
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<div>Nimbara</div>);

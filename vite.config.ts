@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+/** Port of the local stand-in service (server/); the dev server and preview proxy to it. */
+export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
+const standIn = `http://127.0.0.1:${STANDIN_PORT}`;
+
+// The service's own web pages and API, served by the stand-in during development and tests.
+// "/trip" alone (the trip link page, with a query) goes to the service; "/trip/share/<id>" and
+// "/trip/invite/<id>" are app links that the app itself answers.
+const proxy = {
+  '/api/': { target: standIn, changeOrigin: true },
+  '/files/': { target: standIn, changeOrigin: true },
+  '/privacy': { target: standIn, changeOrigin: true },
+  '/userservice': { target: standIn, changeOrigin: true },
+  '/logoff': { target: standIn, changeOrigin: true },
+  '^/trip(\\?|$)': { target: standIn, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),
+  },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', proxy },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {},
+  },
+});
