@@ -1,0 +1,96 @@
+/**
+ * Every service path the repositories post to, relative to the API root. The stand-in service
+ * serves exactly these, so a path added to a repository belongs here too.
+ */
+export const API_PATHS: readonly string[] = [
+  // TravelRepo: trips
+  '/trip/query',
+  '/trip/cloneTrip',
+  '/trip/join',
+  '/trip/cancel',
+  '/trip/changeTitle',
+  '/trip/changeTripPlanHomePic',
+  '/trip/setStartDate',
+  '/trip/deleteStartDate',
+  '/trip/createPlan',
+  // TravelRepo: days and nodes
+  '/trip/addOneDayTrip',
+  '/trip/deleteOneDayTrip',
+  '/trip/moveTripPlanDaily',
+  '/trip/moveTripPlanDailyInner',
+  '/trip/addTripPlanDetail',
+  '/trip/checkResourceDuplicate',
+  '/trip/deleteTripPlanDetail',
+  '/trip/moveTripPlanDetail',
+  '/trip/optimization',
+  '/trip/selectTrafficType',
+  '/trip/addTripPlanDetailNote',
+  // TravelRepo: trip and collection lists
+  '/trip/userTripPlanList',
+  '/trip/queryUserLikeList',
+  '/trip/queryUserCollectTripList',
+  '/trip/tripRecommendList',
+  '/banner/list',
+  '/trip/getTravelingTripPlan',
+  '/history/queryList',
+  '/collection/queryMyCollect',
+  // TravelRepo: place searches and details
+  '/trip/recommendScenicSpotList',
+  '/trip/recommendRestaurantList',
+  '/trip/recommendHotelListByRegionId',
+  '/trip/recommendHotelList',
+  '/trip/scenicSpotTypeList',
+  '/trip/restaurantTypeList',
+  '/hotel/getZoneList',
+  '/hotel/getDetail',
+  '/scenicSpot/getDetail',
+  '/restaurant/getDetail',
+  // TravelRepo: regions
+  '/region/getDestinationRegion',
+  '/region/getDepartureRegion',
+  '/trip/regionIntroduction',
+  // TravelRepo: flights
+  '/trip/flightDepartureCityList',
+  '/trip/flightList',
+  '/trip/flightDetail',
+  '/trip/chooseFlight',
+  '/trip/cancelFlight',
+  // TravelRepo: baggage checklist
+  '/checklist/queryList',
+  '/checklist/createGroup',
+  '/checklist/createItem',
+  '/checklist/completeItem',
+  '/checklist/cancelCompleteItem',
+  '/checklist/deleteItem',
+  // TravelRepo: reviews, error reports, costs
+  '/comment/getCommentList',
+  '/comment/getMyCommentList',
+  '/comment/delete',
+  '/errorReports/create',
+  '/trip/getFeeList',
+  // UserRepo
+  '/user/getCode',
+  '/user/validCodeLogin',
+  '/user/onekeylogin',
+  '/user/webchatlogin',
+  '/user/bindmobile',
+  '/user/bindMobileApple',
+  '/user/getuserdetail',
+  '/user/supplementuserinfo',
+  '/user/checkApk',
+  '/feedback/create',
+  '/comment/create',
+  '/user/logoff',
+  // ToolRepo
+  '/tool/getHomeTopicLabel',
+  '/tool/getTravelLabel',
+  '/file/oss/upload',
+  // LikeRepo
+  '/like/like',
+  '/like/cancelLike',
+  // CollectionRepo
+  '/collection/queryMyCollectCount',
+  '/collection/collectResource',
+  '/collection/cancelCollectTrip',
+  '/collection/cancelCollectResource',
+];
