@@ -1,0 +1,5 @@
+package com.corvessa.travel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.corvessa.travel',
+  appName: 'Nimbara',
+  webDir: 'dist',
+};
+
+export default config;
