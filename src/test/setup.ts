@@ -3,9 +3,20 @@ import '../ui/antdSetup';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+import { DialogUtils } from '../ui/DialogUtils';
+
+// jsdom has no pointer capture; the swipe-to-close of bottom sheets asks for it on every press.
+if (!('setPointerCapture' in Element.prototype)) {
+  Object.assign(Element.prototype, {
+    setPointerCapture: () => undefined,
+    releasePointerCapture: () => undefined,
+    hasPointerCapture: () => false,
+  });
+}
 
 afterEach(() => {
   cleanup();
   Toast.clear();
   Dialog.clear();
+  DialogUtils.clear();
 });

@@ -1,0 +1,258 @@
+import { Mask, Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AckDialog } from './component/dialog/AckDialog';
+import { DialogCloseContext } from './component/dialog/DialogContext';
+import { ACCENT_COLOR } from './component/dialog/dialogColors';
+import { LoadDialog } from './component/dialog/LoadDialog';
+
+export { ACCENT_COLOR, RED_ACCENT_COLOR } from './component/dialog/dialogColors';
+export { useDialogClose } from './component/dialog/DialogContext';
+
+export type ShowLoadingOptions = {
+  /** Text beside the spinner; "正在加载" when absent. */
+  text?: string;
+  /** Whether a tap outside closes the dialog; true when absent. */
+  dismissible?: boolean;
+  /** Same as `dismissible`. */
+  barrierDismissible?: boolean;
+};
+
+export type AckSheetOptions = {
+  /** The title; "提示" when absent. */
+  text?: string;
+  /** The message under the title. */
+  tips?: string;
+  /** Background of "确定"; the accent colour when absent. */
+  accentColor?: string;
+};
+
+/** What the opener of a sheet holds to close it again. */
+export type SheetHandle = {
+  close(): void;
+  readonly isOpen: boolean;
+};
+
+type OverlayKind = 'loading' | 'sheet';
+
+type Overlay = {
+  kind: OverlayKind;
+  open: boolean;
+  close(): void;
+  /** Takes the overlay away now; `silent` skips what was to run once it is gone. */
+  dispose(silent?: boolean): void;
+};
+
+// Open overlays, oldest first. Dialogs live in their own layer above the page stack, so closing
+// one can never take a screen with it.
+const overlays: Overlay[] = [];
+// Every overlay still in the document, closing ones included.
+const live = new Set<Overlay>();
+
+// The close animation normally reports its end; this bounds the wait if it never does.
+const CLOSE_FALLBACK_MS = 800;
+
+type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
+
+function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => void): Overlay {
+  const container = document.createElement('div');
+  container.className = `nb-dialog-layer nb-dialog-layer-${kind}`;
+  document.body.appendChild(container);
+  const root: Root = createRoot(container);
+  let disposed = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+
+  const dispose = (silent = false) => {
+    if (disposed) return;
+    disposed = true;
+    live.delete(overlay);
+    if (fallback !== undefined) clearTimeout(fallback);
+    const index = overlays.indexOf(overlay);
+    if (index >= 0) overlays.splice(index, 1);
+    overlay.open = false;
+    const remove = () => {
+      root.unmount();
+      container.remove();
+    };
+    if (silent) {
+      remove();
+      return;
+    }
+    // Unmounting inside a React commit warns; the animation's callback may run in one.
+    setTimeout(() => {
+      remove();
+      onGone?.();
+    }, 0);
+  };
+
+  const closeThis = () => overlay.close();
+  const draw = (visible: boolean) => {
+    root.render(
+      <DialogCloseContext.Provider value={closeThis}>
+        {render(visible, () => dispose())}
+      </DialogCloseContext.Provider>,
+    );
+  };
+
+  const overlay: Overlay = {
+    kind,
+    open: true,
+    close() {
+      if (!overlay.open) return;
+      overlay.open = false;
+      const index = overlays.indexOf(overlay);
+      if (index >= 0) overlays.splice(index, 1);
+      draw(false);
+      fallback = setTimeout(() => dispose(), CLOSE_FALLBACK_MS);
+    },
+    dispose,
+  };
+  overlays.push(overlay);
+  live.add(overlay);
+  draw(true);
+  return overlay;
+}
+
+function openSheet(
+  content: ReactNode,
+  options: { scrollControlled: boolean },
+  onGone?: () => void,
+): Overlay {
+  let overlay: Overlay | undefined = undefined;
+  const closeSelf = () => overlay?.close();
+  overlay = mountOverlay(
+    'sheet',
+    (visible, afterClose) => (
+      <Popup
+        visible={visible}
+        onMaskClick={closeSelf}
+        onClose={closeSelf}
+        closeOnSwipe
+        afterClose={afterClose}
+        getContainer={null}
+        bodyStyle={{
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          // A scroll-controlled sheet may grow to the whole screen; the other stops at 9/16.
+          maxHeight: options.scrollControlled ? '100vh' : '56.25vh',
+          overflowY: 'auto',
+        }}
+      >
+        {content}
+      </Popup>
+    ),
+    onGone,
+  );
+  return overlay;
+}
+
+function handleOf(overlay: Overlay): SheetHandle {
+  return {
+    close: () => overlay.close(),
+    get isOpen() {
+      return overlay.open;
+    },
+  };
+}
+
+/** The loading dialog, the generic bottom sheet and the bottom confirmation sheet. */
+export class DialogUtils {
+  /** True while at least one loading dialog of `showLoading` is up. */
+  static get isLoadingShown(): boolean {
+    return overlays.some((o) => o.kind === 'loading');
+  }
+
+  /** Shows the modal loading dialog; returns at once. */
+  static showLoading(options: ShowLoadingOptions = {}): void {
+    const text = options.text ?? '正在加载';
+    const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
+    let overlay: Overlay | undefined = undefined;
+    overlay = mountOverlay('loading', (visible, afterClose) => (
+      <Mask
+        visible={visible}
+        opacity={0.54}
+        afterClose={afterClose}
+        getContainer={null}
+        disableBodyScroll={false}
+        onMaskClick={dismissible ? () => overlay?.close() : undefined}
+      >
+        <div
+          style={{
+            position: 'fixed',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+          }}
+        >
+          <LoadDialog text={text} />
+        </div>
+      </Mask>
+    ));
+  }
+
+  /**
+   * Closes the most recent loading dialog that is still open. With none open it does nothing: the
+   * user may already have tapped it away, and the screen beneath must stay.
+   */
+  static stopLoading(): void {
+    const loading = overlays.findLast((o) => o.kind === 'loading');
+    loading?.close();
+  }
+
+  /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
+  static showSheetDialog(view: ReactNode): SheetHandle {
+    return handleOf(openSheet(view, { scrollControlled: true }));
+  }
+
+  /**
+   * A bottom confirmation sheet with "取消" and "确定". "确定" closes the sheet and runs `onConfirm`
+   * once the sheet is gone, so the action must not close it again.
+   */
+  static showAckBottomSDialog(onConfirm: () => void, options: AckSheetOptions = {}): SheetHandle {
+    let confirmed = false;
+    let overlay: Overlay | undefined = undefined;
+    const close = () => overlay?.close();
+    overlay = openSheet(
+      <AckDialog
+        title={options.text ?? '提示'}
+        content={
+          options.tips === undefined ? undefined : (
+            <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
+          )
+        }
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          if (!overlay?.open) return;
+          confirmed = true;
+          close();
+        }}
+        accentColor={options.accentColor ?? ACCENT_COLOR}
+      />,
+      { scrollControlled: false },
+      () => {
+        if (confirmed) onConfirm();
+      },
+    );
+    return handleOf(overlay);
+  }
+
+  /** Closes the topmost dialog or sheet, as the system back does; false when none is open. */
+  static handleBack(): boolean {
+    const top = overlays.at(-1);
+    if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  /** Whether any dialog or sheet of ours is open. */
+  static get hasOpenDialog(): boolean {
+    return overlays.length > 0;
+  }
+
+  /** Removes every dialog and sheet at once, running no action (tests, sign-out). */
+  static clear(): void {
+    for (const overlay of [...live]) overlay.dispose(true);
+  }
+}

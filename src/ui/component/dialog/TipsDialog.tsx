@@ -1,0 +1,76 @@
+import { SafeArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useDialogClose } from './DialogContext';
+import { ACCENT_COLOR } from './dialogColors';
+
+export type TipsDialogProps = {
+  title: string;
+  content: ReactNode;
+  onConfirm: () => void;
+  /** Whether the full-width "确定" button is shown. */
+  showConfirm: boolean;
+  /** Closes the panel when it is not inside a `DialogUtils` sheet. */
+  onClose?: () => void;
+};
+
+/**
+ * A titled bottom panel with a close button. "确定" does not close the panel: its caller decides,
+ * because some callers keep the sheet open to show an error.
+ */
+export function TipsDialog({ title, content, onConfirm, showConfirm, onClose }: TipsDialogProps) {
+  const closeSheet = useDialogClose();
+  const close = onClose ?? closeSheet;
+  return (
+    <div className="nb-tips-dialog">
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 22px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ color: '#000000', fontSize: 20, fontWeight: 'bold' }}>{title}</div>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => close?.()}
+            style={{
+              padding: 8,
+              border: 'none',
+              borderRadius: '50%',
+              background: 'transparent',
+              lineHeight: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M6 6l12 12M18 6L6 18"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </div>
+        <div style={{ marginTop: 10 }}>{content}</div>
+        {showConfirm && (
+          <div style={{ marginTop: 10, padding: '0 10px' }}>
+            <button
+              type="button"
+              onClick={onConfirm}
+              style={{
+                width: '100%',
+                height: 50,
+                border: 'none',
+                borderRadius: 12,
+                background: ACCENT_COLOR,
+                color: '#FFFFFF',
+                fontSize: 16,
+                cursor: 'pointer',
+              }}
+            >
+              确定
+            </button>
+          </div>
+        )}
+      </div>
+      <SafeArea position="bottom" />
+    </div>
+  );
+}

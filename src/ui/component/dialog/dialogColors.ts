@@ -1,0 +1,4 @@
+/** The app's accent: the confirmation sheet's default button and the "确定" buttons. */
+export const ACCENT_COLOR = '#26BCBE';
+/** Deletions and log-out confirm with this. */
+export const RED_ACCENT_COLOR = '#FF5252';
