@@ -1,0 +1,99 @@
+import { useSyncExternalStore } from 'react';
+
+let instance: MyAppState | undefined;
+let readStoredToken: () => string = () => '';
+
+/**
+ * The one app-wide observable state: the session token the screens show, the callback through
+ * which an incoming trip link opens its trip, and the pages that reload when a trip was copied or
+ * deleted. Code anywhere reaches it through `MyAppState.get`; components that must re-render on a
+ * change use `useMyAppState`.
+ */
+export class MyAppState {
+  /** The session token; "" means signed out. */
+  token: string;
+  /** Opens the trip of an incoming app link; does nothing until the main shell sets it. */
+  tripLinkCallback: (tripId: string) => void = () => {};
+  /** Called in order by `notifyTravelRefreshed`. */
+  readonly travelRefreshedListeners: Array<() => void> = [];
+
+  private readonly observers = new Set<() => void>();
+  private version = 0;
+
+  private constructor(token: string) {
+    this.token = token;
+  }
+
+  /**
+   * The one state, made on first use with the stored token. `listen` is kept for callers that say
+   * they only act on the state; observing is what `useMyAppState` does.
+   */
+  static get(_options?: { listen?: boolean }): MyAppState {
+    instance ??= new MyAppState(readStoredToken());
+    return instance;
+  }
+
+  /**
+   * Where a new state reads the stored token. The session store calls this when it opens, which
+   * also drops a state made before (only tests open the store twice).
+   */
+  static bindTokenStore(read: () => string): void {
+    readStoredToken = read;
+    instance = undefined;
+  }
+
+  /** Sets the token and tells the observers, also when the value is unchanged. */
+  updateToken(token: string): void {
+    this.token = token;
+    this.notifyObservers();
+  }
+
+  /** Adds an observer of token changes; the returned function removes it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.observers.add(listener);
+    return () => {
+      this.observers.delete(listener);
+    };
+  };
+
+  /** Changes with every notification, so a re-render follows even when the token is the same. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  /**
+   * Calls every refresh listener in order. A listener that adds or removes listeners while this
+   * runs is a mistake that would skip or repeat others, so it stops the run with an error.
+   */
+  notifyTravelRefreshed(): void {
+    const listeners = this.travelRefreshedListeners;
+    const length = listeners.length;
+    for (let i = 0; i < length; i += 1) {
+      const listener = listeners[i];
+      listener?.();
+      if (listeners.length !== length || listeners[i] !== listener)
+        throw new Error('travelRefreshedListeners changed while they were being notified');
+    }
+  }
+
+  /** Adds a refresh listener; the returned function takes exactly that one out again. */
+  observeListRefreshed(callback: () => void): () => void {
+    this.travelRefreshedListeners.push(callback);
+    return () => {
+      const at = this.travelRefreshedListeners.indexOf(callback);
+      if (at >= 0) this.travelRefreshedListeners.splice(at, 1);
+    };
+  }
+
+  private notifyObservers(): void {
+    this.version += 1;
+    for (const observer of [...this.observers]) observer();
+  }
+}
+
+/** The app-wide state, re-rendering the calling component whenever it notifies. */
+export function useMyAppState(): MyAppState {
+  const state = MyAppState.get();
+  useSyncExternalStore(state.subscribe, () => state.snapshot);
+  return state;
+}

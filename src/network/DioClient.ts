@@ -1,0 +1,144 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AppConfig } from '../utils/config';
+import { DeviceUtils, type DeviceEntity } from '../utils/DeviceUtils';
+import { getPackageInfo, type PackageInfo } from '../platform/device';
+import { SpUtils } from '../utils/SpUtils';
+
+/** A failure of the client itself: no answer at all, or an answer with an error status. */
+export class ClientError extends Error {
+  override name = 'ClientError';
+  constructor(
+    message: string,
+    /** The HTTP status of an answer outside 200–299; undefined when no answer came. */
+    readonly status: number | undefined,
+  ) {
+    super(message);
+  }
+}
+
+export interface ClientRequest {
+  readonly method: 'GET' | 'POST';
+  /** A path under the API root, or a whole "http:"/"https:" address. */
+  readonly url: string;
+  /** A JSON-ready value, a FormData, or undefined for no body at all. */
+  readonly data?: unknown;
+}
+
+/** Header values must be printable ASCII; anything else in a device name is percent-encoded. */
+function headerSafe(text: string): string {
+  return text.replace(/[^\x20-\x7e]/gu, (ch) => encodeURIComponent(ch));
+}
+
+/** Collapses doubled slashes after the scheme, in the path only (a query keeps its text). */
+function collapseSlashes(address: string): string {
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(address)?.[0] ?? '';
+  const rest = address.slice(scheme.length);
+  const q = rest.indexOf('?');
+  const path = q < 0 ? rest : rest.slice(0, q);
+  return scheme + path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : rest.slice(q));
+}
+
+/** The app's one HTTP client for the service, and the hook that stamps each request for it. */
+export class DioClient {
+  private static _instance: DioClient | undefined;
+
+  /** The client, made once on first use; `SimpleHttp` is its only user. */
+  static get instance(): DioClient {
+    DioClient._instance ??= new DioClient();
+    return DioClient._instance;
+  }
+
+  readonly dio: AxiosInstance;
+  private hooked = false;
+
+  private constructor() {
+    this.dio = axios.create({
+      baseURL: AppConfig.apiRoot,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      // Browsers expose no connect phase and a whole-request limit would cut off route
+      // generation, which legitimately takes longer than 6 s; a host that cannot be reached fails
+      // with the platform's own network error, which takes the same "网络错误" road.
+      timeout: 0,
+      // The answer is read as text and decoded by `SimpleHttp`, so that a body that is not JSON
+      // fails there as a decoding error instead of being handed on as a string.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    this.dio.interceptors.request.use((config) => {
+      config.url = this.resolve(config.url ?? '');
+      return config;
+    });
+  }
+
+  /** The address every service path hangs under ("https://HOST/api/" in a release build). */
+  apiRoot(): string {
+    return this.dio.defaults.baseURL ?? AppConfig.apiRoot;
+  }
+
+  /**
+   * The address a path is sent to: a whole "http:"/"https:" address unchanged, anything else after
+   * the API root with doubled slashes collapsed, so "trip/query" and "/trip/query" are one path.
+   */
+  resolve(path: string): string {
+    if (/^https?:/i.test(path)) return path;
+    return collapseSlashes(`${this.apiRoot()}/${path}`);
+  }
+
+  /**
+   * Reads the device and the package description once and adds the request hook. Start-up waits
+   * for it; a failure to read either ends start-up.
+   */
+  static async init(): Promise<void> {
+    const client = DioClient.instance;
+    const device = await DeviceUtils.getDeviceInfo();
+    const pkg = await getPackageInfo();
+    if (client.hooked) return;
+    client.hooked = true;
+    client.dio.interceptors.request.use((config) => client.stamp(config, device, pkg));
+  }
+
+  /** Sends one request and yields the answer's body as text ("" when it has none). */
+  async send(request: ClientRequest): Promise<string> {
+    const multipart = request.data instanceof FormData;
+    let answer: { status: number; data: unknown };
+    try {
+      answer = await this.dio.request<unknown>({
+        method: request.method,
+        url: request.url,
+        data: request.data,
+        // A form carries its own content type with its boundary; the JSON default would have
+        // the client turn it into JSON text.
+        headers: multipart ? { 'Content-Type': false } : undefined,
+      });
+    } catch (error) {
+      if (axios.isAxiosError(error)) throw new ClientError(error.message, error.response?.status);
+      throw error;
+    }
+    // A replaced adapter may skip the status check that the built-in ones do.
+    if (answer.status < 200 || answer.status > 299)
+      throw new ClientError(`Request failed with status code ${answer.status}`, answer.status);
+    const { data } = answer;
+    if (data === undefined || data === null) return '';
+    return typeof data === 'string' ? data : JSON.stringify(data);
+  }
+
+  private stamp(
+    config: InternalAxiosRequestConfig,
+    device: DeviceEntity,
+    pkg: PackageInfo,
+  ): InternalAxiosRequestConfig {
+    // Only the service's own addresses carry the session; a third party (the map vendor's
+    // geocoding) must never see the token or the device description.
+    if (!this.resolve(config.url ?? '').startsWith(this.apiRoot())) return config;
+    const headers = config.headers;
+    // Read now, so that a sign-in or log-out counts from the next request on.
+    headers.set('authToken', SpUtils.getToken());
+    headers.set('platform', 'android');
+    headers.set('brand', headerSafe(device.brand));
+    headers.set('model', headerSafe(device.model));
+    headers.set('systemVersion', headerSafe(device.systemVersion));
+    headers.set('appVersion', headerSafe(pkg.versionName));
+    headers.set('appVersionCode', headerSafe(pkg.buildNumber));
+    return config;
+  }
+}

@@ -1,0 +1,44 @@
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+
+export interface SystemBarsPlatform {
+  /** Light bars with dark icons: a white navigation bar and a transparent status bar. */
+  applyLightStyle(): Promise<void>;
+}
+
+export const capacitorSystemBars = {
+  async applyLightStyle() {
+    // On the web the page's theme-color (white, in index.html) already colours the browser's bar.
+    if (!Capacitor.isNativePlatform()) return;
+    // The app draws edge to edge, so the status bar shows the white page behind it; "Light"
+    // asks for dark icons on both bars.
+    await SystemBars.setStyle({ style: SystemBarsStyle.Light });
+  },
+} satisfies SystemBarsPlatform;
+
+type CountingBars = SystemBarsPlatform & { calls: number };
+
+export function fakeSystemBars(): CountingBars {
+  const double = {
+    calls: 0,
+    applyLightStyle() {
+      double.calls += 1;
+      return Promise.resolve();
+    },
+  } satisfies CountingBars;
+  return double;
+}
+
+let current: SystemBarsPlatform = capacitorSystemBars;
+
+export function setSystemBarsPlatform(platform: SystemBarsPlatform): void {
+  current = platform;
+}
+
+export const ScreenUtils = {
+  /** Applies the app's system bar style at once; a platform that refuses it keeps its own. */
+  immersive(): void {
+    current.applyLightStyle().catch((error: unknown) => {
+      console.debug(`system bar style not applied: ${String(error)}`);
+    });
+  },
+};
