@@ -7,15 +7,17 @@ export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${STANDIN_PORT}`;
 
 // The service's own web pages and API, served by the stand-in during development and tests.
+// The forwarded headers tell the stand-in the app's own origin, so the file addresses it hands
+// out go through this proxy too.
 // "/trip" alone (the trip link page, with a query) goes to the service; "/trip/share/<id>" and
 // "/trip/invite/<id>" are app links that the app itself answers.
 const proxy = {
-  '/api/': { target: standIn, changeOrigin: true },
-  '/files/': { target: standIn, changeOrigin: true },
-  '/privacy': { target: standIn, changeOrigin: true },
-  '/userservice': { target: standIn, changeOrigin: true },
-  '/logoff': { target: standIn, changeOrigin: true },
-  '^/trip(\\?|$)': { target: standIn, changeOrigin: true },
+  '/api/': { target: standIn, changeOrigin: true, xfwd: true },
+  '/files/': { target: standIn, changeOrigin: true, xfwd: true },
+  '/privacy': { target: standIn, changeOrigin: true, xfwd: true },
+  '/userservice': { target: standIn, changeOrigin: true, xfwd: true },
+  '/logoff': { target: standIn, changeOrigin: true, xfwd: true },
+  '^/trip(\\?|$)': { target: standIn, changeOrigin: true, xfwd: true },
 };
 
 export default defineConfig({

@@ -109,6 +109,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log.add({
       method: c.req.method,
       path,
+      rawPath: url.pathname,
       rawQuery,
       headers: Object.fromEntries(c.req.raw.headers),
       contentType,

@@ -47,12 +47,21 @@ export class ApiRouter {
   }
 }
 
+/** A query component; a malformed escape ("%E4%B8") is kept as written instead of failing. */
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Splits a query text into ordered pairs, keeping bare keys apart from "key=". */
 export function parseQuery(raw: string): Array<[string, string | null]> {
   if (raw === '') return [];
   return raw.split('&').map((part) => {
     const eq = part.indexOf('=');
-    if (eq < 0) return [decodeURIComponent(part), null];
-    return [decodeURIComponent(part.slice(0, eq)), decodeURIComponent(part.slice(eq + 1))];
+    if (eq < 0) return [decodeComponent(part), null];
+    return [decodeComponent(part.slice(0, eq)), decodeComponent(part.slice(eq + 1))];
   });
 }

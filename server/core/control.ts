@@ -47,7 +47,10 @@ export class FaultTable {
 export interface LoggedRequest {
   readonly seq: number;
   readonly method: string;
+  /** API path without "/api", doubled slashes collapsed: the path the service answers. */
   readonly path: string;
+  /** The address's path exactly as it arrived, "/api" included. */
+  readonly rawPath: string;
   readonly rawQuery: string;
   readonly headers: Record<string, string>;
   readonly contentType: string;

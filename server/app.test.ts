@@ -1,0 +1,137 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from './app';
+import { parseQuery } from './core/api';
+import type { Fault, LoggedRequest } from './core/control';
+
+const post = (s: StandIn, path: string, init: RequestInit = {}) =>
+  s.app.request(`/api${path}`, { method: 'POST', ...init });
+
+const setFaults = (s: StandIn, faults: Fault | Fault[]) =>
+  s.app.request('/__control/fault', { method: 'POST', body: JSON.stringify(faults) });
+
+const envelope = async (res: Response) => (await res.json()) as { code: number; data: unknown };
+
+describe('faults', () => {
+  it('answers the next N requests of a path, then the path answers as before', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, { path: '/nowhere', code: 200, data: 'scripted', times: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await envelope(await post(s, '/nowhere'))).code);
+    expect(codes).toEqual([200, 200, 404]);
+  });
+
+  it('keeps a fault of "all" armed until it is cleared', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, { path: '/nowhere', code: 500, message: 'down', times: 'all' });
+    for (let i = 0; i < 5; i++) expect((await envelope(await post(s, '/nowhere'))).code).toBe(500);
+    await s.app.request('/__control/fault', { method: 'DELETE' });
+    expect((await post(s, '/nowhere')).status).toBe(404);
+  });
+
+  it('answers with an HTTP status instead of an envelope', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, { path: '/x', status: 503 });
+    expect((await post(s, '/x')).status).toBe(503);
+  });
+
+  it('lets a later answer overtake a delayed earlier one on the same path', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, [
+      { path: '/race', delayMs: 150, code: 200, data: 'first' },
+      { path: '/race', code: 200, data: 'second' },
+    ]);
+    const order: unknown[] = [];
+    const first = post(s, '/race').then(async (r) => order.push((await envelope(r)).data));
+    const second = post(s, '/race').then(async (r) => order.push((await envelope(r)).data));
+    await Promise.all([first, second]);
+    expect(order).toEqual(['second', 'first']);
+  });
+});
+
+describe('on a real socket', () => {
+  let server: ServerType | undefined;
+  afterEach(() => {
+    server?.close();
+    server = undefined;
+  });
+
+  async function listen(s: StandIn): Promise<string> {
+    return new Promise((resolve) => {
+      server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+        resolve(`http://127.0.0.1:${info.port}`),
+      );
+    });
+  }
+
+  it('drops the connection without any answer, and serves the next request', async () => {
+    const s = createStandIn({ quiet: true });
+    const origin = await listen(s);
+    await fetch(`${origin}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/gone', drop: true }),
+    });
+    await expect(fetch(`${origin}/api/gone`, { method: 'POST' })).rejects.toThrow();
+    expect((await fetch(`${origin}/api/gone`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('request log', () => {
+  it('records the query exactly as sent, the raw path and the headers', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, { path: '/trip/query', code: 200, times: 'all' });
+    await s.app.request('/api//trip/query?a&b=&c=1%2C2', {
+      method: 'POST',
+      headers: { authToken: '' },
+    });
+    const log = (await (await s.app.request('/__control/log')).json()) as LoggedRequest[];
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: '/trip/query',
+      rawPath: '/api//trip/query',
+      rawQuery: 'a&b=&c=1%2C2',
+      headers: { authtoken: '' },
+    });
+  });
+
+  it('is emptied, with the faults, by a reset', async () => {
+    const s = createStandIn({ quiet: true });
+    await setFaults(s, { path: '/p', code: 200, times: 'all' });
+    await post(s, '/p');
+    await s.app.request('/__control/reset', { method: 'POST' });
+    expect(await (await s.app.request('/__control/log')).json()).toEqual([]);
+    expect((await post(s, '/p')).status).toBe(404);
+  });
+});
+
+describe('the API door', () => {
+  it('refuses a body that is not JSON with an envelope', async () => {
+    const s = createStandIn({ quiet: true });
+    const res = await post(s, '/p', {
+      body: '{oops',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(await envelope(res)).toMatchObject({ code: 400 });
+  });
+});
+
+describe('parseQuery', () => {
+  it.each([
+    ['', []],
+    ['a', [['a', null]]],
+    ['a=', [['a', '']]],
+    [
+      'a=1&b&c=%E6%B5%B7',
+      [
+        ['a', '1'],
+        ['b', null],
+        ['c', '海'],
+      ],
+    ],
+    ['q=%E4%B8', [['q', '%E4%B8']]],
+  ])('%j', (raw, pairs) => {
+    expect(parseQuery(raw)).toEqual(pairs);
+  });
+});
