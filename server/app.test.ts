@@ -5,7 +5,7 @@ import { createStandIn, type StandIn } from './app';
 import { parseQuery } from './core/api';
 import type { Fault, LoggedRequest } from './core/control';
 
-const post = (s: StandIn, path: string, init: RequestInit = {}) =>
+const post = async (s: StandIn, path: string, init: RequestInit = {}): Promise<Response> =>
   s.app.request(`/api${path}`, { method: 'POST', ...init });
 
 const setFaults = (s: StandIn, faults: Fault | Fault[]) =>
