@@ -119,8 +119,8 @@ describe('shareLink and shareImage', () => {
         scene: 'session',
       },
     ]);
-    expect(String(vi.mocked(fetch).mock.calls[0]![0] as URL)).toMatch(
-      /\/assets\/images\/ic_launcher\.webp$/,
+    expect(vi.mocked(fetch).mock.calls[0]![0]).toEqual(
+      new URL('assets/images/ic_launcher.webp', document.baseURI),
     );
   });
 
