@@ -1,0 +1,46 @@
+import { SimpleHttp } from '../../network/SimpleHttp';
+import { EnumData, TravelMethodLike, UploadFileResp } from '../model/TravelListBean';
+import { readList, readModel } from './readData';
+
+/** Turns a picture upright by its EXIF orientation, without keeping a copy. */
+export type OrientationFixer = (file: Blob) => Promise<Blob>;
+
+/** Label lists and the image upload. */
+export class ToolRepo {
+  /**
+   * The platform's orientation correction. Repositories may not reach the platform layer, so the
+   * app root installs it at start-up; until then pictures go as they are.
+   */
+  static orientationFixer: OrientationFixer = (file) => Promise.resolve(file);
+
+  /** The home page's topic labels. */
+  async requestTopLabelList(): Promise<EnumData[]> {
+    const data = await SimpleHttp.post('/tool/getHomeTopicLabel');
+    return readList(data, EnumData, '/tool/getHomeTopicLabel');
+  }
+
+  /** The label groups of trip creation. */
+  async getTravelLabel(): Promise<TravelMethodLike[]> {
+    const data = await SimpleHttp.post('/tool/getTravelLabel');
+    return readList(data, TravelMethodLike, '/tool/getTravelLabel');
+  }
+
+  /**
+   * Uploads a picture; its "fileUrl" is how the caller refers to it from then on. The service
+   * takes every picture as a ".png" named by the time, whatever its real format.
+   */
+  async ossUpload(model: string, file: Blob): Promise<UploadFileResp> {
+    const upright = await ToolRepo.orientationFixer(file);
+    // Read the bytes now so that an unreadable file fails the call before anything is sent.
+    const bytes = await upright.arrayBuffer();
+    const form = new FormData();
+    form.append('model', model);
+    form.append(
+      'file',
+      new Blob([bytes], { type: 'application/octet-stream' }),
+      `${Date.now()}.png`,
+    );
+    const data = await SimpleHttp.post('/file/oss/upload', { data: form });
+    return readModel(data, UploadFileResp, '/file/oss/upload');
+  }
+}
