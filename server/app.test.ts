@@ -114,6 +114,7 @@ describe('the API door', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(await envelope(res)).toMatchObject({ code: 400 });
+    expect(s.log.list('/p').map((r) => r.body)).toEqual(['{oops']);
   });
 });
 

@@ -93,6 +93,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     let body: unknown;
     let form: FormData | undefined;
     let bodyText: string;
+    let badBody = false;
     if (contentType.startsWith('multipart/form-data')) {
       form = await c.req.formData();
       bodyText = [...form.keys()].join(',');
@@ -102,10 +103,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         try {
           body = JSON.parse(bodyText);
         } catch {
-          return c.json(envelope(400, '请求体不是有效的 JSON'));
+          badBody = true;
         }
       }
     }
+    // Logged before any refusal, so a test can see what a malformed request carried.
     log.add({
       method: c.req.method,
       path,
@@ -115,6 +117,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       contentType,
       body: bodyText,
     });
+    if (badBody) return c.json(envelope(400, '请求体不是有效的 JSON'));
 
     const fault = faults.take(path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

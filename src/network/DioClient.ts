@@ -66,6 +66,9 @@ export class DioClient {
     });
     this.dio.interceptors.request.use((config) => {
       config.url = this.resolve(config.url ?? '');
+      // A form carries its own content type with its boundary: with the JSON default left in
+      // place the client would turn the form into JSON text.
+      if (config.data instanceof FormData) config.headers.delete('Content-Type');
       return config;
     });
   }
@@ -99,16 +102,12 @@ export class DioClient {
 
   /** Sends one request and yields the answer's body as text ("" when it has none). */
   async send(request: ClientRequest): Promise<string> {
-    const multipart = request.data instanceof FormData;
     let answer: { status: number; data: unknown };
     try {
       answer = await this.dio.request<unknown>({
         method: request.method,
         url: request.url,
         data: request.data,
-        // A form carries its own content type with its boundary; the JSON default would have
-        // the client turn it into JSON text.
-        headers: multipart ? { 'Content-Type': false } : undefined,
       });
     } catch (error) {
       if (axios.isAxiosError(error)) throw new ClientError(error.message, error.response?.status);

@@ -110,8 +110,13 @@ export class SpUtils {
     }
   }
 
+  /**
+   * Stores the user's profile. The service's record may carry the password hash, its salt and a
+   * token; none of them belongs in a profile kept on the phone (the token has its own key).
+   */
   static setUserInfo(user: User): Promise<boolean> {
-    return write(USER, JSON.stringify(user.toJson()));
+    const profile = user.copyWith({ passwdMd5: undefined, salt: undefined, token: undefined });
+    return write(USER, JSON.stringify(profile.toJson()));
   }
 
   /** True until the introduction has been completed once. */
