@@ -1,0 +1,71 @@
+import { Navigator } from '../router/Navigator';
+import { SpUtils } from '../utils/SpUtils';
+
+/** How close behind an accepted push another one is dropped (a double tap opens one screen). */
+const DEBOUNCE_MS = 500;
+
+export type DebouncePushOptions = {
+  arguments?: unknown;
+  /** Sends a signed-out user through "login" first. */
+  requireLogin?: boolean;
+  /** Same as `requireLogin`. */
+  needLogin?: boolean;
+};
+
+export type DebounceReplaceOptions = { arguments?: unknown };
+
+/** Screen openings by route name, with the double-tap guard and the login gate. */
+export class NavigatorEx {
+  /**
+   * When the last push was accepted, on the monotonic clock (ms, sub-millisecond resolution);
+   * one value for the whole app. Setting the system clock back cannot unblock or block pushes.
+   */
+  static lastPushTime: number | undefined = undefined;
+
+  /**
+   * Opens the route unless a push was accepted less than 500 ms ago, in which case nothing opens
+   * and the result is undefined. With a login required and no token stored, "login" opens first
+   * and the route follows only when the login closes with true.
+   */
+  static debouncePush<R = unknown>(
+    routeName: string,
+    options: DebouncePushOptions = {},
+  ): Promise<R | undefined> {
+    const now = performance.now();
+    const last = NavigatorEx.lastPushTime;
+    if (last !== undefined && now - last < DEBOUNCE_MS) return Promise.resolve(undefined);
+    NavigatorEx.lastPushTime = now;
+    const args = options.arguments;
+    const requireLogin = options.requireLogin ?? options.needLogin ?? false;
+    if (requireLogin && SpUtils.getToken() === '')
+      return NavigatorEx._redirectToLogin<R>(routeName, args);
+    return Navigator.push<R>(routeName, args);
+  }
+
+  /** Replaces the current screen at once: replacements are never dropped. */
+  static debounceReplace<R = unknown>(
+    routeName: string,
+    options: DebounceReplaceOptions = {},
+  ): Promise<R | undefined> {
+    return Navigator.replace<R>(routeName, options.arguments);
+  }
+
+  /**
+   * True when a token is stored. Otherwise opens "login" without waiting for it and answers
+   * false, so the caller stops what it was doing.
+   */
+  static checkLogin(): boolean {
+    if (SpUtils.getToken() !== '') return true;
+    void NavigatorEx.debouncePush('login');
+    return false;
+  }
+
+  private static async _redirectToLogin<R>(
+    routeName: string,
+    args: unknown,
+  ): Promise<R | undefined> {
+    const signedIn = await Navigator.push('login', { redirect: routeName, arguments: args });
+    if (signedIn !== true) return undefined;
+    return Navigator.push<R>(routeName, args);
+  }
+}

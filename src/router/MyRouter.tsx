@@ -1,0 +1,149 @@
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import {
+  noArgs,
+  readBindMobile,
+  readCorrection,
+  readCreateTravelLoading,
+  readCreateTravelRes,
+  readEditRoute,
+  readHotelList,
+  readMyTravel,
+  readPlaceDetail,
+  readPlaceList,
+  readPlaneTicketDetail,
+  readPlaneTicketList,
+  readSpotDetailChild,
+  readTravelMapOne,
+  readTravelPlanDetail,
+  readTravelSetting,
+  readTripId,
+  readUnusedFlag,
+  readWebView,
+  RouteArgumentError,
+} from './RouteArgs';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+type RouteEntry = {
+  /** Reads the push's arguments into the screen's props; null when the route has no page. */
+  readonly read: (route: string, args: unknown) => object | null;
+  /** Renders the screen; absent while the screen is not built. */
+  readonly render: ((props: object) => ReactNode) | undefined;
+};
+
+/**
+ * One route: how its arguments are read and, once the screen exists, where it is loaded from.
+ * The screen's module is fetched the first time the route opens.
+ */
+function route<P extends object>(
+  read: (route: string, args: unknown) => P | null,
+  load?: () => Promise<ScreenModule<P>>,
+): RouteEntry {
+  if (!load) return { read, render: undefined };
+  const Screen = lazy(load);
+  return { read, render: (props) => createElement(Screen, props as P) };
+}
+
+/**
+ * Every route of the app, in the order in which names are compared. A route without a screen yet
+ * opens nothing, like an unknown name. To register a screen, add its module as the second
+ * argument: `route(readX, () => import('../ui/screen/<area>/XScreen'))` (a default export whose
+ * props are the reader's result).
+ */
+const routes = {
+  splash: route(noArgs),
+  intro: route(noArgs),
+  // The login redirect passes "redirect" and "arguments"; the screen reads neither.
+  login: route(noArgs),
+  bindMobile: route(readBindMobile),
+  main: route(noArgs),
+  search: route(noArgs),
+  createTravel: route(noArgs),
+  createTravelLoading: route(readCreateTravelLoading),
+  myTravel: route(readMyTravel),
+  editRoute: route(readEditRoute),
+  travelSetting: route(readTravelSetting),
+  travelShare: route(readTravelPlanDetail),
+  travelMap: route(readTravelPlanDetail),
+  travelMapOne: route(readTravelMapOne),
+  planeTicketList: route(readPlaneTicketList),
+  planeTicketDetail: route(readPlaneTicketDetail),
+  spotList: route(readPlaceList),
+  restaurantList: route(readPlaceList),
+  hotelList: route(readHotelList),
+  setting: route(noArgs),
+  accountSecurity: route(noArgs),
+  versionInfo: route(noArgs),
+  editProfile: route(noArgs),
+  contactUs: route(noArgs),
+  webview: route(readWebView),
+  likeTripList: route(readUnusedFlag),
+  collectTripList: route(readUnusedFlag),
+  historyTripList: route(noArgs),
+  historyQueryList: route(noArgs),
+  cancel_account: route(noArgs),
+  spotDetail: route(readPlaceDetail),
+  restaurantDetail: route(readPlaceDetail),
+  hotelDetail: route(readPlaceDetail),
+  correction: route(readCorrection),
+  spotDetailChild: route(readSpotDetailChild),
+  countrySummary: route(readTravelPlanDetail),
+  addComment: route(noArgs),
+  commentListScreen: route(noArgs),
+  myCommentListScreen: route(noArgs),
+  feeDetail: route(readTripId),
+  feeSelectDetail: route(readTripId),
+  invitedMembers: route(readTravelPlanDetail),
+  createATripCompletionPage: route(readCreateTravelRes),
+} satisfies Record<string, RouteEntry>;
+
+export type RouteName = keyof typeof routes;
+
+function entryOf(name: string): RouteEntry | undefined {
+  return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
+}
+
+/** The route table: the only place that knows which screen a route name stands for. */
+export const MyRouter = {
+  /** Every route name, in table order. */
+  names: Object.keys(routes) as RouteName[],
+
+  /**
+   * The page of a push or replacement, or undefined when nothing can open: an unknown name,
+   * arguments the route cannot take, a place list without trip or date, or a screen not built.
+   */
+  generate(name: string, args: unknown): ReactNode | undefined {
+    const entry = entryOf(name);
+    if (!entry) {
+      console.debug(`未知路由: ${name}`);
+      return undefined;
+    }
+    let props: object | null;
+    try {
+      props = entry.read(name, args);
+    } catch (error) {
+      if (!(error instanceof RouteArgumentError)) throw error;
+      console.debug(error.message);
+      return undefined;
+    }
+    if (props === null) {
+      console.debug(`路由 ${name} 缺少行程或日期，不打开页面`);
+      return undefined;
+    }
+    if (!entry.render) {
+      console.debug(`路由 ${name} 的页面尚未提供`);
+      return undefined;
+    }
+    return entry.render(props);
+  },
+
+  /**
+   * The props a route's screen would get from these arguments: null when the route has no page,
+   * a `RouteArgumentError` when the arguments are wrong. Works also before the screen is built.
+   */
+  readArguments(name: string, args: unknown): object | null {
+    const entry = entryOf(name);
+    if (!entry) throw new RouteArgumentError(name, '未知路由');
+    return entry.read(name, args);
+  },
+};
