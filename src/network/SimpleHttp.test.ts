@@ -188,8 +188,8 @@ describe('request bodies', () => {
     form.append('model', 'user');
     await SimpleHttp.post('/file/oss/upload', { data: form });
     expect(sent[0]?.data).toBe(form);
-    // The platform writes the multipart type with its boundary; the JSON default must be gone.
-    expect(sent[0]?.contentType).toBeUndefined();
+    // The adapter writes the multipart type with its boundary; the JSON default must be gone.
+    expect(sent[0]?.contentType).not.toMatch(/json/);
   });
 });
 
