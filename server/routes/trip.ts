@@ -28,6 +28,7 @@ import {
   legOf,
   meansFor,
   placeOfNode,
+  placeOut,
   placeTable,
   relationOf,
   spotCountOf,
@@ -620,6 +621,77 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
       headPic: abs(ctx, trip.headPic),
     };
   });
+
+  api.post(
+    '/trip/getFeeList',
+    (req) => {
+      const trip = findTrip(ctx, qInt(req, 'tripPlanId'));
+      const d = db();
+      // Tickets and meals are per traveller, hotels per night.
+      const hotels = new Map<number, number>();
+      const spots = new Map<number, number>();
+      const restaurants: number[] = [];
+      const legs: Record<string, unknown>[] = [];
+      let traffic = 0;
+      for (const day of trip.days)
+        day.nodes.forEach((node, i) => {
+          if (node.resourceType === 1)
+            hotels.set(node.resourceId, (hotels.get(node.resourceId) ?? 0) + 1);
+          else if (node.resourceType === 2)
+            spots.set(node.resourceId, (spots.get(node.resourceId) ?? 0) + trip.persons);
+          else restaurants.push(node.resourceId);
+          const next = day.nodes[i + 1];
+          const leg = next ? legOf(d, node, next, trip.persons) : undefined;
+          if (!next || !leg) return;
+          const chosen = (leg.detail.trafficDetailList as Array<Record<string, unknown>>).find(
+            (m) => m.suggest === true,
+          )!;
+          traffic += chosen.priceCost as number;
+          legs.push({
+            type: chosen.type,
+            typeDesc: chosen.typeDesc,
+            timeCostLowLimit: chosen.timeCostLowLimit,
+            timeCostUpLimit: chosen.timeCostUpLimit,
+            priceCost: chosen.priceCost,
+            distance: leg.km,
+            startRegionType: node.resourceType,
+            endRegionType: next.resourceType,
+            startRegion: placeOfNode(d, node)?.name ?? '',
+            endRegion: placeOfNode(d, next)?.name ?? '',
+          });
+        });
+      const listOf = (kind: NodeKind, counts: Map<number, number>) =>
+        [...counts].flatMap(([id, count]) => {
+          const place = placeTable(d, kind).get(id);
+          return place ? [{ place, count }] : [];
+        });
+      const hotelRows = listOf(1, hotels);
+      const spotRows = listOf(2, spots);
+      const restaurantRows = restaurants.flatMap((id) => d.restaurants.get(id) ?? []);
+      const r = (n: number) => Math.round(n * 10) / 10;
+      const hotelCost = r(hotelRows.reduce((n, x) => n + x.place.lowerPrice * x.count, 0));
+      const scenicSpotCost = r(spotRows.reduce((n, x) => n + x.place.lowerPrice * x.count, 0));
+      const restaurantCost = r(restaurantRows.reduce((n, x) => n + x.lowerPrice * trip.persons, 0));
+      const trafficCost = r(traffic);
+      return {
+        persons: trip.persons,
+        hotelList: hotelRows.map((x) =>
+          placeOut(ctx, 1, x.place, { viewer: req.uid, count: x.count }),
+        ),
+        hotelCost,
+        scenicSpotList: spotRows.map((x) =>
+          placeOut(ctx, 2, x.place, { viewer: req.uid, count: x.count }),
+        ),
+        scenicSpotCost,
+        restaurantList: restaurantRows.map((x) => placeOut(ctx, 3, x, { viewer: req.uid })),
+        restaurantCost,
+        trafficCostDetailList: legs,
+        trafficCost,
+        tripCost: r(hotelCost + scenicSpotCost + restaurantCost + trafficCost),
+      };
+    },
+    { public: true },
+  );
 
   api.post('/history/queryList', (req) => {
     const uid = req.requireUid();

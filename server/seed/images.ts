@@ -166,20 +166,30 @@ export const AVATAR_COUNT = 4;
 export const sceneUrl = (n: number): string => `/files/seed-scene-${(n % SCENE_COUNT) + 1}.png`;
 export const avatarUrl = (n: number): string => `/files/seed-avatar-${(n % AVATAR_COUNT) + 1}.png`;
 
-/** Writes the placeholder pictures into `dir` unless they are there already. */
-export function writeSeedImages(dir: string): void {
-  PALETTES.forEach(([top, bottom, hill], i) => {
-    const file = join(dir, `seed-scene-${i + 1}.png`);
-    if (!existsSync(file)) writeFileSync(file, scenery(top, bottom, hill));
-  });
+let drawn: ReadonlyArray<readonly [string, Buffer]> | undefined;
+
+/** Draws the pictures once per process; every stand-in made afterwards reuses them. */
+function pictures(): ReadonlyArray<readonly [string, Buffer]> {
+  if (drawn) return drawn;
   const avatarColours: Rgb[] = [
     [38, 188, 190],
     [255, 153, 102],
     [120, 90, 200],
     [90, 120, 220],
   ];
-  avatarColours.forEach((colour, i) => {
-    const file = join(dir, `seed-avatar-${i + 1}.png`);
-    if (!existsSync(file)) writeFileSync(file, avatar(colour));
-  });
+  drawn = [
+    ...PALETTES.map(
+      ([top, bottom, hill], i) => [`seed-scene-${i + 1}.png`, scenery(top, bottom, hill)] as const,
+    ),
+    ...avatarColours.map((colour, i) => [`seed-avatar-${i + 1}.png`, avatar(colour)] as const),
+  ];
+  return drawn;
+}
+
+/** Writes the placeholder pictures into `dir` unless they are there already. */
+export function writeSeedImages(dir: string): void {
+  for (const [name, bytes] of pictures()) {
+    const file = join(dir, name);
+    if (!existsSync(file)) writeFileSync(file, bytes);
+  }
 }
