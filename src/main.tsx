@@ -1,5 +1,34 @@
 import './ui/antdSetup';
+import './global/theme.css';
 import { createRoot } from 'react-dom/client';
+import { ScreenUtils } from './platform/systemBars';
+import { SpUtils } from './utils/SpUtils';
+import { DioClient } from './network/DioClient';
+import { NavigatorHost, type RouteGenerator } from './router/Navigator';
+import { MyRouter } from './router/MyRouter';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Nimbara</div>);
+const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
+
+/** The root of the app: the one navigator, starting at the splash screen. */
+export function MyApp() {
+  return <NavigatorHost generate={generate} initialRoute="splash" />;
+}
+
+/** The platform preparation that every screen relies on, in this order; nothing is retried. */
+async function initPreSDK(): Promise<void> {
+  // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
+  ScreenUtils.immersive();
+  await SpUtils.init();
+  await DioClient.init();
+}
+
+async function main(): Promise<void> {
+  await initPreSDK();
+  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
+  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();
