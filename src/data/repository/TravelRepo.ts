@@ -1,0 +1,533 @@
+import { tripContext } from '../../global/TripContext';
+import { SimpleHttp, dec } from '../../network/SimpleHttp';
+import type { QueryParams } from '../../network/SimpleHttp';
+import { BaggageBean } from '../model/Baggage';
+import { CollectionBean } from '../model/Collection';
+import { CommentBean } from '../model/Comment';
+import { FeeBean } from '../model/Fee';
+import { Flight } from '../model/Flight';
+import { Hotel, Restaurant, ScenicSpot } from '../model/Place';
+import { Region, RegionBean, RegionIntroduction, ZoneBean } from '../model/Region';
+import { TravelPlanDetail } from '../model/TravelPlanDetail';
+import { CreateTravelResBean, CurTravelBean, TravelListBean } from '../model/TravelListBean';
+import type { UploadFileResp } from '../model/TravelListBean';
+import { readBool, readList, readModel, readTextList } from './readData';
+
+/** The trip creation form's request; the service expects exactly these keys. */
+export type CreateTravelRequest = {
+  departureCity: string;
+  destinationCountryRegionId: number;
+  /** ids of the chosen regions, joined by "," */
+  destinationRegionId: string;
+  /** the number of days as typed */
+  days: string;
+  persons: number;
+  childrenFlag: number;
+  oldManFlag: number;
+  pregnantWomanFlag: number;
+  /** `EnumData` codes joined by "," */
+  label: string;
+  topicLabel: string;
+  costLowerLimit: string;
+  costUpperLimit: string;
+};
+
+/** A place added to a trip day. */
+export type AddTripPlanDetailRequest = {
+  summaryId: number;
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** the node the new one follows; null puts it where the service decides */
+  preId: number | null;
+  resourceId: number;
+  /** 1 hotel, 2 scenic spot, 3 restaurant */
+  resourceType: number;
+  /** only the scenic-spot and restaurant lists send this key; detail pages leave it out */
+  regionId?: number | null;
+};
+
+/** The user's own visit times of a node, "yyyy-MM-dd HH:mm:00". */
+export type NoteTimesRequest = {
+  tripPlanDetailId: number;
+  realStartTime: string;
+  realEndTime: string;
+};
+
+/** A node's note; the service names this key in snake case. */
+export type NoteTextRequest = {
+  trip_plan_detail_id: number | null;
+  note: string;
+};
+
+export type AddTripPlanDetailNoteRequest = NoteTimesRequest | NoteTextRequest;
+
+/** A place reported as wrong. */
+export type ErrorReportRequest = {
+  description: string;
+  resourceId: number;
+  /** 2 scenic spot, 3 hotel, 4 restaurant */
+  resourceType: number;
+  /** 1 address, 2 opening hours, 3 phone number, 4 other */
+  reportType: number;
+  /** whole upload records: the service wants all eight keys of each, nulls included */
+  fileList: readonly UploadFileResp[];
+};
+
+type TimeOfDay = { readonly hour: number; readonly minute: number };
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Builds the visit-time note of a node on `date` ("yyyy-MM-dd"). */
+export function visitTimesNote(
+  nodeId: number,
+  date: string,
+  start: TimeOfDay,
+  end: TimeOfDay,
+): NoteTimesRequest {
+  const at = (t: TimeOfDay) => `${date} ${twoDigits(t.hour)}:${twoDigits(t.minute)}:00`;
+  return { tripPlanDetailId: nodeId, realStartTime: at(start), realEndTime: at(end) };
+}
+
+/**
+ * A position the caller may not have; without one the service gets the bare keys. A failed
+ * position fix can leave NaN behind, which is no position either, not the text "NaN".
+ */
+function coordinate(value: number | null | undefined) {
+  return value == null || !Number.isFinite(value) ? null : dec(value);
+}
+
+function tripType(generated: boolean | null | undefined): string {
+  return generated === true ? '2' : '1';
+}
+
+/** The service's interface for trips, places, regions, flights, checklists, reviews and costs. */
+export class TravelRepo {
+  private _query(path: string, query: QueryParams): Promise<unknown> {
+    return SimpleHttp.post(path, { query });
+  }
+
+  private async _flag(path: string, query: QueryParams): Promise<boolean> {
+    return readBool(await this._query(path, query), path);
+  }
+
+  // Trips
+
+  async query(tripId: number, options: { ai?: boolean } = {}): Promise<TravelPlanDetail> {
+    const data = await this._query('/trip/query', {
+      trip_plan_id: tripId,
+      type: tripType(options.ai),
+    });
+    return readModel(data, TravelPlanDetail, '/trip/query');
+  }
+
+  /** Copies a trip into the user's own; yields the copy. */
+  async cloneTrip(tripId: number, ai?: boolean | null): Promise<TravelPlanDetail> {
+    const data = await this._query('/trip/cloneTrip', {
+      trip_plan_id: tripId,
+      type: tripType(ai),
+    });
+    return readModel(data, TravelPlanDetail, '/trip/cloneTrip');
+  }
+
+  join(tripId: number): Promise<boolean> {
+    return this._flag('/trip/join', { trip_plan_id: tripId });
+  }
+
+  cancelTravel(tripId: number): Promise<boolean> {
+    return this._flag('/trip/cancel', { trip_plan_id: tripId });
+  }
+
+  changeTitle(tripId: number, title: string): Promise<boolean> {
+    return this._flag('/trip/changeTitle', { trip_plan_id: tripId, title });
+  }
+
+  /** `pic` is the "fileUrl" of an upload. */
+  changeTravelPlanHomePic(tripId: number, pic: string): Promise<boolean> {
+    return this._flag('/trip/changeTripPlanHomePic', { trip_plan_id: tripId, pic });
+  }
+
+  setStartDate(startDate: string, tripId: number): Promise<boolean> {
+    return this._flag('/trip/setStartDate', { tripPlanId: tripId, startDate });
+  }
+
+  deleteStartDate(tripId: number): Promise<boolean> {
+    return this._flag('/trip/deleteStartDate', { tripPlanId: tripId });
+  }
+
+  async createTravelV2(
+    request: CreateTravelRequest | Readonly<Record<string, unknown>>,
+  ): Promise<CreateTravelResBean> {
+    const data = await SimpleHttp.post('/trip/createPlan', { data: { ...request } });
+    return readModel(data, CreateTravelResBean, '/trip/createPlan');
+  }
+
+  // Days and nodes
+
+  addOneDayTrip(tripId: number): Promise<boolean> {
+    return this._flag('/trip/addOneDayTrip', { tripPlanId: tripId });
+  }
+
+  deleteOneDayTrip(actionDate: string, tripId: number): Promise<boolean> {
+    return this._flag('/trip/deleteOneDayTrip', { tripPlanId: tripId, actionDate });
+  }
+
+  /** `indexList`: the days' numbers (from 1, stored order) in their new order, joined by ",". */
+  moveTripPlanDaily(tripId: number, indexList: string): Promise<boolean> {
+    return this._flag('/trip/moveTripPlanDaily', { trip_plan_id: tripId, index_list: indexList });
+  }
+
+  moveTripPlanDailyInner(tripId: number, actionDate: string, indexList: string): Promise<boolean> {
+    return this._flag('/trip/moveTripPlanDailyInner', {
+      trip_plan_id: tripId,
+      action_date: actionDate,
+      index_list: indexList,
+    });
+  }
+
+  async addTripPlanDetail(request: AddTripPlanDetailRequest): Promise<boolean> {
+    const data = await SimpleHttp.post('/trip/addTripPlanDetail', { data: { ...request } });
+    return readBool(data, '/trip/addTripPlanDetail');
+  }
+
+  /** True when the place is already on that day; `resourceType` 1 hotel, 2 spot, 3 restaurant. */
+  checkResourceDuplicate(
+    tripId: number,
+    actionDate: string,
+    resourceType: number,
+    resourceId: number,
+  ): Promise<boolean> {
+    return this._flag('/trip/checkResourceDuplicate', {
+      trip_plan_id: tripId,
+      action_date: actionDate,
+      resource_type: resourceType,
+      resource_id: resourceId,
+    });
+  }
+
+  deleteTripPlanDetail(nodeId: number): Promise<boolean> {
+    return this._flag('/trip/deleteTripPlanDetail', { trip_plan_detail_id: nodeId });
+  }
+
+  moveTripPlanDetail(nodeId: number, actionDate: string): Promise<boolean> {
+    return this._flag('/trip/moveTripPlanDetail', {
+      trip_plan_detail_id: nodeId,
+      action_date: actionDate,
+    });
+  }
+
+  /** Lets the service reorder one day's route. */
+  optimization(tripId: number, actionDate: string): Promise<boolean> {
+    return this._flag('/trip/optimization', { trip_plan_id: tripId, action_date: actionDate });
+  }
+
+  selectTrafficType(trafficType: number, nodeId: number): Promise<boolean> {
+    return this._flag('/trip/selectTrafficType', { tripPlanDetailId: nodeId, trafficType });
+  }
+
+  async addTripPlanDetailNote(request: AddTripPlanDetailNoteRequest): Promise<boolean> {
+    const data = await SimpleHttp.post('/trip/addTripPlanDetailNote', { data: { ...request } });
+    return readBool(data, '/trip/addTripPlanDetailNote');
+  }
+
+  // Trip and collection lists; pages count from 1
+
+  /** `status` "0,1" for current trips, "2" for finished ones. */
+  async userTripPlanList(uid: string, page: number, status: string): Promise<TravelPlanDetail[]> {
+    const data = await this._query('/trip/userTripPlanList', {
+      uid,
+      status,
+      pageIndex: page,
+      pageSize: null,
+    });
+    return readList(data, TravelPlanDetail, '/trip/userTripPlanList');
+  }
+
+  async queryUserLikeList(uid: string, page: number): Promise<TravelPlanDetail[]> {
+    const data = await this._query('/trip/queryUserLikeList', {
+      uid,
+      pageIndex: page,
+      pageSize: null,
+    });
+    return readList(data, TravelPlanDetail, '/trip/queryUserLikeList');
+  }
+
+  async queryUserCollectTripList(uid: string, page: number): Promise<TravelPlanDetail[]> {
+    const data = await this._query('/trip/queryUserCollectTripList', {
+      uid,
+      pageIndex: page,
+      pageSize: null,
+    });
+    return readList(data, TravelPlanDetail, '/trip/queryUserCollectTripList');
+  }
+
+  async recommendTripList(
+    options: { searchContent?: string; labelCode?: string; pageIndex?: number } = {},
+  ): Promise<TravelListBean[]> {
+    const data = await this._query('/trip/tripRecommendList', {
+      searchContent: options.searchContent ?? '',
+      labelCode: options.labelCode ?? '',
+      pageIndex: options.pageIndex ?? 1,
+      pageSize: 10,
+    });
+    return readList(data, TravelListBean, '/trip/tripRecommendList');
+  }
+
+  async requestBanner(): Promise<TravelListBean[]> {
+    const data = await SimpleHttp.post('/banner/list');
+    return readList(data, TravelListBean, '/banner/list');
+  }
+
+  async getTravelingTripPlan(): Promise<CurTravelBean> {
+    const data = await SimpleHttp.post('/trip/getTravelingTripPlan');
+    return readModel(data, CurTravelBean, '/trip/getTravelingTripPlan');
+  }
+
+  /** The footprints. */
+  async queryHistoryList(page: number): Promise<CollectionBean[]> {
+    const data = await this._query('/history/queryList', { pageIndex: page, pageSize: 10 });
+    return readList(data, CollectionBean, '/history/queryList');
+  }
+
+  /** `type` 1 trips, 2 scenic spots, 3 hotels, 4 restaurants. */
+  async queryUserCollectList(type: number, page: number): Promise<CollectionBean[]> {
+    const data = await this._query('/collection/queryMyCollect', {
+      type,
+      pageIndex: page,
+      pageSize: null,
+    });
+    return readList(data, CollectionBean, '/collection/queryMyCollect');
+  }
+
+  // Place searches: the region is the destination country of the trip last shown, read when the
+  // call starts; before any trip has been shown it is unknown and goes out as the bare key.
+
+  async recommendScenicSpotList(
+    lat: number | null | undefined,
+    lon: number | null | undefined,
+    page: number,
+    pageSize: number,
+    options: { radius?: number; searchContent?: string | null; type?: string | null } = {},
+  ): Promise<ScenicSpot[]> {
+    const data = await this._query('/trip/recommendScenicSpotList', {
+      region_id: tripContext.currentCountryRegionId,
+      lon: coordinate(lon),
+      lat: coordinate(lat),
+      radius: dec(options.radius ?? 20000),
+      search_content: options.searchContent,
+      type: options.type,
+      lower_price: null,
+      upper_price: null,
+      pageIndex: page,
+      pageSize,
+    });
+    return readList(data, ScenicSpot, '/trip/recommendScenicSpotList');
+  }
+
+  async recommendRestaurantList(
+    lat: number | null | undefined,
+    lon: number | null | undefined,
+    lowerPrice: number,
+    page: number,
+    searchContent: string,
+    type: string | null | undefined,
+    upperPrice: number,
+  ): Promise<Restaurant[]> {
+    const data = await this._query('/trip/recommendRestaurantList', {
+      region_id: tripContext.currentCountryRegionId,
+      lon: coordinate(lon),
+      lat: coordinate(lat),
+      radius: dec(20000),
+      search_content: searchContent,
+      type,
+      lower_price: lowerPrice,
+      upper_price: upperPrice,
+      pageIndex: page,
+      pageSize: 10,
+    });
+    return readList(data, Restaurant, '/trip/recommendRestaurantList');
+  }
+
+  /** `zoneId` 0 until the user picks a zone. */
+  async recommendHotelList(page: number, searchContent: string, zoneId: number): Promise<Hotel[]> {
+    const data = await this._query('/trip/recommendHotelListByRegionId', {
+      regionId: tripContext.currentCountryRegionId,
+      searchContent,
+      pageIndex: page,
+      pageSize: 10,
+      zoneId,
+    });
+    return readList(data, Hotel, '/trip/recommendHotelListByRegionId');
+  }
+
+  /** Hotels near a position: always the first page. */
+  async recommendHotelListByLatLng(
+    lat: number | null | undefined,
+    lon: number | null | undefined,
+    pageSize: number,
+    radius: number,
+  ): Promise<Hotel[]> {
+    const data = await this._query('/trip/recommendHotelList', {
+      region_id: tripContext.currentCountryRegionId,
+      lon: coordinate(lon),
+      lat: coordinate(lat),
+      radius: dec(radius),
+      search_content: null,
+      pageIndex: 1,
+      pageSize,
+    });
+    return readList(data, Hotel, '/trip/recommendHotelList');
+  }
+
+  async scenicSpotTypeList(): Promise<string[]> {
+    return readTextList(
+      await SimpleHttp.post('/trip/scenicSpotTypeList'),
+      '/trip/scenicSpotTypeList',
+    );
+  }
+
+  async restaurantTypeList(): Promise<string[]> {
+    return readTextList(
+      await SimpleHttp.post('/trip/restaurantTypeList'),
+      '/trip/restaurantTypeList',
+    );
+  }
+
+  async getZoneList(regionId: number | null | undefined): Promise<ZoneBean[]> {
+    const data = await this._query('/hotel/getZoneList', { regionId });
+    return readList(data, ZoneBean, '/hotel/getZoneList');
+  }
+
+  // Place details
+
+  async hotelDetail(id: number): Promise<Hotel> {
+    return readModel(await this._query('/hotel/getDetail', { id }), Hotel, '/hotel/getDetail');
+  }
+
+  async spotDetail(id: number): Promise<ScenicSpot> {
+    const data = await this._query('/scenicSpot/getDetail', { id });
+    return readModel(data, ScenicSpot, '/scenicSpot/getDetail');
+  }
+
+  async restaurantDetail(id: number): Promise<Restaurant> {
+    const data = await this._query('/restaurant/getDetail', { id });
+    return readModel(data, Restaurant, '/restaurant/getDetail');
+  }
+
+  // Regions
+
+  /** Without a region: the countries; with a country's id as text: its regions. */
+  async getDestinationRegion(regionId: string | null | undefined): Promise<RegionBean[]> {
+    const data = await this._query('/region/getDestinationRegion', { regionId });
+    return readList(data, RegionBean, '/region/getDestinationRegion');
+  }
+
+  async getDepartureRegion(searchContent: string): Promise<Region[]> {
+    const data = await this._query('/region/getDepartureRegion', { searchContent });
+    return readList(data, Region, '/region/getDepartureRegion');
+  }
+
+  async regionIntroduction(regionId: number): Promise<RegionIntroduction> {
+    const data = await this._query('/trip/regionIntroduction', { region_id: regionId });
+    return readModel(data, RegionIntroduction, '/trip/regionIntroduction');
+  }
+
+  // Flights
+
+  /** Departure city names matching the text. */
+  async requestCityByWord(searchContent: string): Promise<string[]> {
+    const data = await this._query('/trip/flightDepartureCityList', {
+      search_content: searchContent,
+    });
+    return readTextList(data, '/trip/flightDepartureCityList');
+  }
+
+  async flightList(
+    arrivalCountry: string,
+    departureCity: string,
+    tripId: number,
+  ): Promise<Flight[]> {
+    const data = await this._query('/trip/flightList', {
+      departure_city: departureCity,
+      arrivalCountry,
+      trip_plan_id: tripId,
+    });
+    return readList(data, Flight, '/trip/flightList');
+  }
+
+  async flightDetail(flightNumber: string, tripId: number): Promise<Flight> {
+    const data = await this._query('/trip/flightDetail', { flightNumber, trip_plan_id: tripId });
+    return readModel(data, Flight, '/trip/flightDetail');
+  }
+
+  chooseFlight(tripId: number, flightNumber: string): Promise<boolean> {
+    return this._flag('/trip/chooseFlight', { trip_plan_id: tripId, flightNumber });
+  }
+
+  cancelFlight(tripId: number, flightNumber: string): Promise<boolean> {
+    return this._flag('/trip/cancelFlight', { trip_plan_id: tripId, flightNumber });
+  }
+
+  // Baggage checklist
+
+  async baggageList(tripId: number): Promise<BaggageBean[]> {
+    const data = await this._query('/checklist/queryList', { tripId });
+    return readList(data, BaggageBean, '/checklist/queryList');
+  }
+
+  createGroup(name: string, tripId: number): Promise<boolean> {
+    return this._flag('/checklist/createGroup', { tripId, name });
+  }
+
+  createItem(groupId: number, itemText: string): Promise<boolean> {
+    return this._flag('/checklist/createItem', { groupId, itemText });
+  }
+
+  /** Ticks (`done` true) or unticks an item. */
+  changeBagStatus(done: boolean, itemId: number): Promise<boolean> {
+    const path = done ? '/checklist/completeItem' : '/checklist/cancelCompleteItem';
+    return this._flag(path, { itemId });
+  }
+
+  deleteBagItem(itemId: number): Promise<boolean> {
+    return this._flag('/checklist/deleteItem', { itemId });
+  }
+
+  // Reviews, error reports and costs
+
+  /** `resourceType` in the review coding: "2" scenic spot, "3" hotel, "4" restaurant. */
+  async getCommentList(
+    resourceId: number,
+    resourceType: string,
+    options: { pageIndex?: number; pageSize?: number } = {},
+  ): Promise<CommentBean[]> {
+    const data = await this._query('/comment/getCommentList', {
+      pageSize: options.pageSize ?? 10,
+      pageIndex: options.pageIndex ?? 1,
+      resourceType,
+      resourceId,
+    });
+    return readList(data, CommentBean, '/comment/getCommentList');
+  }
+
+  /** The signed-in user's own reviews. */
+  async getMyCommentList(page: number): Promise<CommentBean[]> {
+    const data = await this._query('/comment/getMyCommentList', { pageSize: 10, pageIndex: page });
+    return readList(data, CommentBean, '/comment/getMyCommentList');
+  }
+
+  deleteMyComment(commentId: number): Promise<boolean> {
+    return this._flag('/comment/delete', { commentId });
+  }
+
+  async errorReports(report: ErrorReportRequest): Promise<boolean> {
+    const data = await SimpleHttp.post('/errorReports/create', { data: { ...report } });
+    return readBool(data, '/errorReports/create');
+  }
+
+  async getFeeList(tripId: number): Promise<FeeBean> {
+    const data = await this._query('/trip/getFeeList', { tripPlanId: tripId });
+    return readModel(data, FeeBean, '/trip/getFeeList');
+  }
+}
