@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalDate } from '../../data/model/LocalDate';
 import { DialogUtils } from '../DialogUtils';
 import { TravelDayMoveDateDialog } from './TravelDayMoveDateDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const day = (y: number, m: number, d: number) => new LocalDate(y, m, d);
 const labels = () => [...document.querySelectorAll('.date-item__label')].map((e) => e.textContent);
 const selectedLabel = () =>
   document.querySelector('.date-item--selected .date-item__label')?.textContent;

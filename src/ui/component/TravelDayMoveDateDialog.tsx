@@ -1,29 +1,30 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import type { LocalDate } from '../../data/model/LocalDate';
 import { toast } from '../../extension/StringEx';
 import { TipsDialog } from './dialog/TipsDialog';
 import './TravelDayMoveDateDialog.css';
 
 export interface TravelDayMoveDateDialogProps {
-  /** The trip's days in order, as local calendar dates. */
-  dates: readonly Date[];
+  /** The trip's days in order. */
+  dates: readonly LocalDate[];
   /**
    * The row selected at first. A node whose date matches no day of the trip has none: give
    * undefined or any index outside `dates`, and "确定" then waits for the user's choice.
    */
   initialIndex: number | undefined;
-  onConfirm: (date: Date) => void;
+  onConfirm: (date: LocalDate) => void;
   /** Closes the sheet when it is not shown through `DialogUtils`. */
   onClose?: () => void;
 }
 
 /** A trip without a start date carries its days in the year 9999 and numbers them instead. */
-export function dayLabel(date: Date, dayNumber: number): string {
-  return date.getFullYear() === 9999 ? `DAY ${dayNumber}` : format(date, 'M月dd日');
+export function dayLabel(date: LocalDate, dayNumber: number): string {
+  return date.isNoStartDate ? `DAY ${dayNumber}` : format(date.toDate(), 'M月dd日');
 }
 
 export interface DateItemProps {
-  date: Date;
+  date: LocalDate;
   dayNumber: number;
   selected: boolean;
   onTap: () => void;
