@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeBackButton, setBackButtonPlatform } from '../platform/backButton';
+import { Navigator, NavigatorHost, resetNavigatorForTest } from '../router/Navigator';
 import { TipsDialog } from './component/dialog/TipsDialog';
 import { DialogUtils, RED_ACCENT_COLOR } from './DialogUtils';
 
@@ -98,6 +100,29 @@ describe('showLoading and stopLoading', () => {
     expect(DialogUtils.isLoadingShown).toBe(false);
     await waitFor(() => expect(screen.queryByText('正在保存请稍后～')).toBeNull());
     expect(screen.getByLabelText('备注')).toHaveValue('带上护照');
+  });
+
+  it('a page pushed above the loading stays, and so does the form beneath it', async () => {
+    setBackButtonPlatform(fakeBackButton());
+    resetNavigatorForTest();
+    render(
+      <NavigatorHost
+        generate={(name) => (name === 'form' ? <ScreenWithInput /> : <div>详情页</div>)}
+        initialRoute="form"
+      />,
+    );
+    await user().type(await screen.findByLabelText('备注'), '靠窗');
+    DialogUtils.showLoading();
+    act(() => void Navigator.push('detail'));
+    await screen.findByText('详情页');
+    act(() => {
+      DialogUtils.stopLoading();
+      DialogUtils.stopLoading();
+    });
+    expect(Navigator.current()?.name).toBe('detail');
+    act(() => Navigator.pop());
+    expect(await screen.findByLabelText('备注')).toHaveValue('靠窗');
+    act(() => resetNavigatorForTest());
   });
 
   it('counts stacked loadings: the flag stays up until the last one closes', async () => {
