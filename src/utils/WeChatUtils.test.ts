@@ -46,6 +46,13 @@ describe('init', () => {
   });
 });
 
+describe('init with a failing SDK', () => {
+  it('does not fail the start-up', async () => {
+    wechat.register = () => Promise.reject(new Error('bad app id'));
+    await expect(WeChatUtils.init()).resolves.toBeUndefined();
+  });
+});
+
 describe('wxLogin and subscribe', () => {
   it('asks with a fresh random state each time and the fixed scope', () => {
     WeChatUtils.wxLogin();

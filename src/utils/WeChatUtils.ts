@@ -39,12 +39,17 @@ export class WeChatUtils {
 
   /** Registers the app with WeChat; the outcome is not needed. */
   static async init(): Promise<void> {
-    await weChat().register({
-      appId: AppConfig.wechatAppId,
-      doOnIOS: true,
-      doOnAndroid: true,
-      universalLink: AppConfig.wechatUniversalLink,
-    });
+    try {
+      await weChat().register({
+        appId: AppConfig.wechatAppId,
+        doOnIOS: true,
+        doOnAndroid: true,
+        universalLink: AppConfig.wechatUniversalLink,
+      });
+    } catch (error) {
+      // Without a registration WeChat simply takes nothing later; start-up goes on.
+      if (import.meta.env.DEV) console.debug('WeChat registration failed', error);
+    }
   }
 
   /** Whether the WeChat app is on this phone. */
