@@ -140,7 +140,10 @@ export interface BaggageBeanInit {
   createTime?: string | undefined;
 }
 
-/** One checklist group. `checklistPairItems` is the checklist screen's editing state: never read from or written to JSON, yet part of equality and the text form. */
+/**
+ * One checklist group. `checklistPairItems` is the checklist screen's editing state: never read
+ * from or written to JSON, yet part of equality and the text form.
+ */
 export class BaggageBean {
   readonly id: number;
   readonly name: string;

@@ -18,7 +18,10 @@ export interface CollectionBeanInit {
   tripType?: number | undefined;
 }
 
-/** One collected trip or place, or one footprint. For a trip, `tripType` 1 is ready-made and 2 generated. */
+/**
+ * One collected trip or place, or one footprint. For a trip, `tripType` 1 is ready-made and 2
+ * generated.
+ */
 export class CollectionBean {
   readonly id: number;
   readonly name: string;

@@ -3,7 +3,9 @@ import type { JsonMap, JsonObject } from './json';
 import { Hotel, Restaurant, ScenicSpot } from './Place';
 import { hashAll, same, textForm } from './Value';
 
-/** A trip's cost list: its places, transport legs and the totals. Lists are handed out read-only. */
+/**
+ * A trip's cost list: its places, transport legs and the totals. Lists are handed out read-only.
+ */
 
 const TRAFFICCOSTDETAIL_DECIMALS: ReadonlySet<string> = new Set([
   'timeCostLowLimit',
@@ -164,7 +166,10 @@ export interface FeeBeanInit {
   tripCost?: number | undefined;
 }
 
-/** A trip's cost list. Its place lists hold records without value equality, so two cost lists with places are equal only when they share the very place objects. */
+/**
+ * A trip's cost list. Its place lists hold records without value equality, so two cost lists with
+ * places are equal only when they share the very place objects.
+ */
 export class FeeBean {
   readonly persons: number;
   readonly hotelList: readonly Hotel[];

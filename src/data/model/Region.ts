@@ -199,7 +199,10 @@ export interface AttributeInit {
   updateTime?: string | undefined;
 }
 
-/** One entry of a destination's introduction; "attributeValue" of a figure is a number, a blank and a unit. */
+/**
+ * One entry of a destination's introduction; "attributeValue" of a figure is a number, a blank and
+ * a unit.
+ */
 export class Attribute {
   readonly id: number | undefined;
   readonly category: number | undefined;

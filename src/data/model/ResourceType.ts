@@ -67,7 +67,10 @@ export function placeKindOfCollectType(collectType: number | undefined): PlaceKi
   }
 }
 
-/** The collection code of a node or place code (1 hotel → 3, 2 spot → 2, 3 restaurant → 4, 0 trip → 1). */
+/**
+ * The collection code of a node or place code (1 hotel → 3, 2 spot → 2, 3 restaurant → 4, 0 trip →
+ * 1).
+ */
 export function toCollectType(resourceType: number | undefined): number | undefined {
   switch (resourceType) {
     case ResourceType.trip:
@@ -83,7 +86,10 @@ export function toCollectType(resourceType: number | undefined): number | undefi
   }
 }
 
-/** The node or place code of a collection code (3 hotel → 1, 2 spot → 2, 4 restaurant → 3, 1 trip → 0). */
+/**
+ * The node or place code of a collection code (3 hotel → 1, 2 spot → 2, 4 restaurant → 3, 1 trip →
+ * 0).
+ */
 export function fromCollectType(collectType: number | undefined): number | undefined {
   switch (collectType) {
     case CollectType.trip:

@@ -33,7 +33,10 @@ export interface TravelListBeanInit {
   resourceType?: number | undefined;
 }
 
-/** A card of the banners, the home feed, search results and generated routes: a trip (resourceType 0) or a place (1 hotel, 2 scenic spot, 3 restaurant). Never without a value. */
+/**
+ * A card of the banners, the home feed, search results and generated routes: a trip (resourceType
+ * 0) or a place (1 hotel, 2 scenic spot, 3 restaurant). Never without a value.
+ */
 export class TravelListBean {
   readonly headImg: string;
   readonly destination: string;
@@ -159,7 +162,10 @@ export interface CreateTravelResBeanInit {
   algorithmTrip?: readonly TravelListBean[] | undefined;
 }
 
-/** The answer of trip generation; a missing list stays absent, so "both present and empty" can be told apart. */
+/**
+ * The answer of trip generation; a missing list stays absent, so "both present and empty" can be
+ * told apart.
+ */
 export class CreateTravelResBean {
   readonly matureTrip: readonly TravelListBean[] | undefined;
   readonly algorithmTrip: readonly TravelListBean[] | undefined;

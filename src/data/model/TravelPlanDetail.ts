@@ -470,7 +470,10 @@ export interface TravelDailyDetailInit {
   tripPlanDetailNote?: TripPlanDetailNote | undefined;
 }
 
-/** One itinerary node: the place that `resourceType` names, its leg to the next node, its note and files. */
+/**
+ * One itinerary node: the place that `resourceType` names, its leg to the next node, its note and
+ * files.
+ */
 export class TravelDailyDetail {
   readonly date: string | undefined;
   readonly fileInfoList: readonly FileInfo[] | undefined;

@@ -18,7 +18,9 @@ function hasValueEquality(v: object): v is ValueLike {
   return typeof (v as Partial<ValueLike>).equals === 'function';
 }
 
-/** One field of two values: primitives by value, value types by `equals`, other records by identity. */
+/**
+ * One field of two values: primitives by value, value types by `equals`, other records by identity.
+ */
 export function same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
@@ -93,7 +95,9 @@ export function textOf(v: unknown, decimal = false): string {
   return typeof v === 'string' ? v : typeof v === 'boolean' ? String(v) : typeof v;
 }
 
-/** "Name(a: 1, b: x)" from the fields in order; `decimals` names the fields shown with a fraction. */
+/**
+ * "Name(a: 1, b: x)" from the fields in order; `decimals` names the fields shown with a fraction.
+ */
 export function textForm(
   model: string,
   fields: readonly (readonly [string, unknown])[],
