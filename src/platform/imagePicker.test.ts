@@ -10,7 +10,7 @@ import {
 } from './imagePicker';
 
 /** The start of a JPEG whose EXIF block holds one orientation entry. */
-function jpegWithOrientation(orientation: number, little: boolean): Uint8Array {
+function jpegWithOrientation(orientation: number, little: boolean): Uint8Array<ArrayBuffer> {
   const tiff = new DataView(new ArrayBuffer(8 + 2 + 12));
   tiff.setUint16(0, little ? 0x4949 : 0x4d4d);
   tiff.setUint16(2, 42, little);
