@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { format, isToday, toHHmm } from './DateTimeEx';
+
+describe('date-time texts', () => {
+  it.each([
+    // Local midnight and the last minute of a day stay on their own calendar date.
+    [new Date(2024, 4, 7, 0, 0), '2024-05-07', '00:00'],
+    [new Date(2024, 4, 7, 23, 59), '2024-05-07', '23:59'],
+    [new Date(2024, 0, 1, 9, 5), '2024-01-01', '09:05'],
+    [new Date(9999, 11, 31, 13, 30), '9999-12-31', '13:30'],
+  ])('%s', (date, day, time) => {
+    expect(format(date)).toBe(day);
+    expect(toHHmm(date)).toBe(time);
+  });
+});
+
+describe('isToday', () => {
+  const now = new Date(2024, 4, 7, 0, 30);
+  it.each([
+    [new Date(2024, 4, 7, 23, 59), true],
+    [new Date(2024, 4, 7, 0, 0), true],
+    [new Date(2024, 4, 6, 23, 59), false],
+    [new Date(2023, 4, 7, 12, 0), false],
+    // 16:30 UTC on the 6th is already the 7th in Shanghai.
+    [new Date('2024-05-06T16:30:00Z'), true],
+  ])('%s → %s', (date, want) => {
+    expect(isToday(date, now)).toBe(want);
+  });
+});
