@@ -37,14 +37,17 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
+/** Runs the cases round-robin, so drift and collections weigh on all of them alike. */
+function timeInterleaved(cases: readonly (() => unknown)[], rounds: number): number[] {
+  const samples = cases.map((): number[] => []);
   for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+    cases.forEach((run, c) => {
+      const start = performance.now();
+      run();
+      samples[c]!.push(performance.now() - start);
+    });
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 export default async function (): Promise<void> {
@@ -54,9 +57,14 @@ export default async function (): Promise<void> {
   for (let i = 0; i < 50; i++) TravelPlanDetail.fromJson(JSON.parse(text));
 
   const rounds = 200;
-  const raw = time(() => JSON.parse(text), rounds);
-  const readOnly = time(() => TravelPlanDetail.fromJson(parsed), rounds);
-  const full = time(() => TravelPlanDetail.fromJson(JSON.parse(text)), rounds);
+  const [raw, readOnly, full] = timeInterleaved(
+    [
+      (): unknown => JSON.parse(text),
+      () => TravelPlanDetail.fromJson(parsed),
+      () => TravelPlanDetail.fromJson(JSON.parse(text)),
+    ],
+    rounds,
+  ) as [number, number, number];
   const ratio = full / raw;
 
   console.log(
@@ -69,6 +77,6 @@ export default async function (): Promise<void> {
   console.log(
     `  JSON.parse + fromJson           ${full.toFixed(3)} ms (${ratio.toFixed(2)}x the parse)`,
   );
-  console.log(`  reading within ${LIMIT}x the raw parse: ${ratio <= LIMIT ? 'yes' : 'NO'}`);
+  console.log(`  parse + read within ${LIMIT}x the raw parse: ${ratio <= LIMIT ? 'yes' : 'NO'}`);
   await Promise.resolve();
 }
