@@ -195,6 +195,8 @@ describe('the login result', () => {
     JVerifyUtils.init();
     expect(await JVerifyUtils.checkVerifyEnable()).toBe(false);
     JVerifyUtils._showAndroidDialog(onFailure, onToken);
+    // The login screen shows its loading right after this call; the answer must come after that.
+    expect(onFailure).not.toHaveBeenCalled();
     await waitFor(() => expect(onFailure).toHaveBeenCalledWith(6001, '当前环境不支持一键登录'));
     expect(onToken).not.toHaveBeenCalled();
   });
