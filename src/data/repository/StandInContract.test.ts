@@ -1,5 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
-import axios, { type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../server/app';
