@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CommentParamsBean } from '../data/model/Comment';
 import { Location, ScenicSpot } from '../data/model/Place';
 import { CreateTravelResBean } from '../data/model/TravelListBean';
 import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
@@ -13,6 +14,7 @@ const detail = new TravelPlanDetail();
 const here = new Location(31.2, 121.5);
 const spot = new ScenicSpot();
 const created = new CreateTravelResBean();
+const review = new CommentParamsBean(3, '2', '外滩');
 
 type Case = [route: string, args: unknown, want: object | null | typeof ERROR];
 
@@ -152,6 +154,11 @@ const cases: Case[] = [
 
   ['spotDetailChild', spot, { spot }],
   ['spotDetailChild', {}, ERROR],
+
+  ...['addComment', 'commentListScreen'].flatMap((r): Case[] => [
+    [r, review, { params: review }],
+    [r, { resourceId: 3, resourceType: '2', title: '外滩' }, ERROR],
+  ]),
 
   ['feeDetail', 7, { tripId: 7 }],
   ['feeSelectDetail', 7, { tripId: 7 }],

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import {
   noArgs,
   readBindMobile,
+  readCommentParams,
   readCorrection,
   readCreateTravelLoading,
   readCreateTravelRes,
@@ -88,8 +89,8 @@ const routes = {
   correction: route(readCorrection),
   spotDetailChild: route(readSpotDetailChild),
   countrySummary: route(readTravelPlanDetail),
-  addComment: route(noArgs),
-  commentListScreen: route(noArgs),
+  addComment: route(readCommentParams),
+  commentListScreen: route(readCommentParams),
   myCommentListScreen: route(noArgs),
   feeDetail: route(readTripId),
   feeSelectDetail: route(readTripId),

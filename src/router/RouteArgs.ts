@@ -1,3 +1,4 @@
+import { CommentParamsBean } from '../data/model/Comment';
 import { Location, ScenicSpot } from '../data/model/Place';
 import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { CreateTravelResBean } from '../data/model/TravelListBean';
@@ -59,6 +60,7 @@ export type PlaceDetailProps = { id: number; browse: boolean };
 export type CorrectionProps = { id: number; type: number };
 export type SpotDetailChildProps = { spot: ScenicSpot };
 export type CreateTravelResProps = { result: CreateTravelResBean };
+export type CommentParamsProps = { params: CommentParamsBean };
 
 // ---------------------------------------------------------------------------------------------
 // Arguments as the pushers give them.
@@ -305,4 +307,8 @@ export const readSpotDetailChild: Reader<SpotDetailChildProps> = (route, args) =
 
 export const readCreateTravelRes: Reader<CreateTravelResProps> = (route, args) => ({
   result: model(route, args, CreateTravelResBean),
+});
+
+export const readCommentParams: Reader<CommentParamsProps> = (route, args) => ({
+  params: model(route, args, CommentParamsBean),
 });
