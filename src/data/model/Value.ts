@@ -89,8 +89,11 @@ export function textOf(v: unknown, decimal = false): string {
   if (Array.isArray(v)) return `[${v.map((e) => textOf(e, decimal)).join(', ')}]`;
   if (typeof v === 'object') {
     // Records without a text form of their own are shown by their kind only.
-    const own = (v as { toString: () => string }).toString;
-    return own === Object.prototype.toString ? v.constructor.name : own.call(v);
+    const own = (v as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) {
+      return (own as () => string).call(v);
+    }
+    return (v as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
   }
   return typeof v === 'string' ? v : typeof v === 'boolean' ? String(v) : typeof v;
 }
