@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
 import { DioClient } from './network/DioClient';
+import { DeepLinkUtils } from './utils/DeepLinkUtils';
 import { NavigatorHost, type RouteGenerator } from './router/Navigator';
 import { MyRouter } from './router/MyRouter';
 
@@ -20,6 +21,8 @@ async function initPreSDK(): Promise<void> {
   ScreenUtils.immersive();
   await SpUtils.init();
   await DioClient.init();
+  // Listens from here on; a trip link waits until the main shell can open it.
+  new DeepLinkUtils();
 }
 
 async function main(): Promise<void> {
