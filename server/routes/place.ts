@@ -170,10 +170,11 @@ export function registerPlaceRoutes(api: ApiRouter, ctx: ServerContext): void {
   api.post(
     '/hotel/getZoneList',
     (req) => {
-      const region = qInt(req, 'regionId');
+      // Before any trip was shown the app knows no region; every zone is offered then.
+      const region = qIntOpt(req, 'regionId');
       return ZONES.filter((z) => {
         const city = CITIES.find((c) => c.id === z.cityId);
-        return city?.countryId === region || z.cityId === region;
+        return region === undefined || city?.countryId === region || z.cityId === region;
       }).map((z) => ({ zoneId: z.zoneId, zoneName: z.zoneName }));
     },
     pub,
