@@ -244,6 +244,22 @@ describe('editing the itinerary', () => {
     expect(nodeIds(await readTrip(c, TRIP, token))[0]).toEqual([d, r, b, a, hotel]);
   });
 
+  it('accepts the empty order of a day that holds only its hotel', async () => {
+    const { c, token, trip } = await setup();
+    const date = day(trip, 0).date;
+    for (const id of nodeIds(trip)[0]!.slice(0, 4))
+      await c.post('/trip/deleteTripPlanDetail', `trip_plan_detail_id=${id}`, { token });
+    const answer = await c.post(
+      '/trip/moveTripPlanDailyInner',
+      `trip_plan_id=${TRIP}&action_date=${date}&index_list=`,
+      { token },
+    );
+    expect(answer).toMatchObject({ code: 200, data: true });
+    expect(
+      day(await readTrip(c, TRIP, token), 0).tripPlanDetailList.map((n) => n.resourceType),
+    ).toEqual([1]);
+  });
+
   it.each(['1,2', '1,1,2,3', '0,1,2,3', 'a,b,c,d', ''])(
     'refuses the day order %j',
     async (order) => {

@@ -87,6 +87,8 @@ function touch(trip: TripRec): void {
 
 /** "3,1,2": a permutation of 1..n, or a refusal. */
 function permutation(text: string, n: number): number[] {
+  // A day holding only its hotel has nothing to order: the editor sends the empty list for it.
+  if (n === 0 && text.trim() === '') return [];
   const order = text.split(',').map((s) => Number(s.trim()));
   const sorted = [...order].sort((a, b) => a - b);
   if (order.length !== n || sorted.some((v, i) => v !== i + 1)) throw refuse('排序参数不正确');
@@ -376,7 +378,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const uid = req.requireUid();
     const trip = findTrip(ctx, qInt(req, 'trip_plan_id'));
     requireEditor(trip, uid);
-    const order = permutation(qText(req, 'index_list'), trip.days.length);
+    const order = permutation(qText(req, 'index_list', true), trip.days.length);
     trip.days = order.map((i) => trip.days[i]!);
     touch(trip);
     return true;
@@ -389,7 +391,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const day = trip.days[dayIndexOf(trip, qText(req, 'action_date').trim())]!;
     // The order counts the day's nodes other than hotels; hotels stay where they are.
     const slots = day.nodes.map((n, i) => (n.resourceType === 1 ? -1 : i)).filter((i) => i >= 0);
-    const order = permutation(qText(req, 'index_list'), slots.length);
+    const order = permutation(qText(req, 'index_list', true), slots.length);
     const moved = order.map((k) => day.nodes[slots[k]!]!);
     slots.forEach((slot, k) => (day.nodes[slot] = moved[k]!));
     touch(trip);
