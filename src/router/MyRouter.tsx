@@ -52,8 +52,8 @@ function route<P extends object>(
  * props are the reader's result).
  */
 const routes = {
-  splash: route(noArgs),
-  intro: route(noArgs),
+  splash: route(noArgs, () => import('../ui/screen/splash/SplashScreen')),
+  intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs),
   bindMobile: route(readBindMobile),
@@ -77,7 +77,7 @@ const routes = {
   versionInfo: route(noArgs),
   editProfile: route(noArgs),
   contactUs: route(noArgs),
-  webview: route(readWebView),
+  webview: route(readWebView, () => import('../ui/screen/webview/WebViewScreen')),
   likeTripList: route(readUnusedFlag),
   collectTripList: route(readUnusedFlag),
   historyTripList: route(noArgs),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { decimalText } from '../../data/model/DecimalText';
+import { ShadowInk } from './ShadowCard';
 import './ListItem.css';
 
 /** The display texts of one place card, already worded for the screen. */
@@ -51,7 +52,7 @@ function CardImage({ url }: { url: string }) {
 export function ListItem({ data, onTap, onAdd }: ListItemProps) {
   const { score, imageUrl, name, subtitle, locationText, priceText, tags } = data;
   return (
-    <div className="place-list-item">
+    <ShadowInk className="place-list-item">
       <div
         className="place-list-item__tap"
         role="button"
@@ -105,7 +106,7 @@ export function ListItem({ data, onTap, onAdd }: ListItemProps) {
           </div>
         </div>
       </div>
-    </div>
+    </ShadowInk>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { TravelPlanDetail } from '../../data/model/TravelPlanDetail';
+import { ShadowInk } from './ShadowCard';
 import './MyTravelItem_BAK.css';
 
 export interface MyTravelItemBakProps {
@@ -67,7 +68,7 @@ export function MyTravelItem_BAK({ detail, onTap }: MyTravelItemBakProps) {
   const summary = detail.tripPlanSummaryInfo;
   const portrait = detail.userInfo?.portrait;
   return (
-    <div className="my-travel-bak">
+    <ShadowInk className="my-travel-bak">
       <div
         className="my-travel-bak__tap"
         role={onTap ? 'button' : undefined}
@@ -97,6 +98,6 @@ export function MyTravelItem_BAK({ detail, onTap }: MyTravelItemBakProps) {
           </div>
         </div>
       </div>
-    </div>
+    </ShadowInk>
   );
 }
