@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackButton, setBackButtonPlatform } from '../platform/backButton';
+import { browserBackButton, fakeBackButton, setBackButtonPlatform } from '../platform/backButton';
 import {
   Navigator,
   NavigatorHost,
@@ -40,6 +40,9 @@ function Guarded({ onBack }: { onBack: () => boolean | void }) {
 
 let onBack: () => boolean | void = () => undefined;
 
+const LazyPage = lazy(() => Promise.resolve({ default: Page }));
+const FailingLazyPage = lazy(() => Promise.reject(new Error('chunk missing')));
+
 const generate: RouteGenerator = (name) => {
   switch (name) {
     case 'home':
@@ -51,6 +54,10 @@ const generate: RouteGenerator = (name) => {
       return <Broken />;
     case 'guarded':
       return <Guarded onBack={() => onBack()} />;
+    case 'lazy':
+      return <LazyPage />;
+    case 'lazyFailing':
+      return <FailingLazyPage />;
     default:
       return undefined;
   }
@@ -191,8 +198,6 @@ describe('NavigatorHost', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'home clicks 0' }));
     act(() => void Navigator.push('a'));
-    // While the new page slides in, the one beneath shows through; afterwards it is hidden.
-    fireEvent.animationEnd(screen.getByRole('heading', { name: 'a' }).closest('section')!);
     expect(heading()).toBe('a');
     const home = screen.getByText('home clicks 1', { selector: 'button' });
     expect(home).not.toBeVisible();
@@ -201,21 +206,6 @@ describe('NavigatorHost', () => {
     act(() => Navigator.pop());
     expect(screen.getByRole('button', { name: 'home clicks 1' })).toBeVisible();
     expect(screen.getByText('home resumed 1')).toBeInTheDocument();
-  });
-
-  it('hides the page beneath after the slide even when no animation event comes', () => {
-    vi.useFakeTimers();
-    try {
-      mount();
-      act(() => void Navigator.push('a'));
-      expect(screen.getByText('home clicks 0')).toBeVisible();
-      act(() => {
-        vi.advanceTimersByTime(400);
-      });
-      expect(screen.getByText('home clicks 0')).not.toBeVisible();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('does not resume a page that is merely replaced above', () => {
@@ -235,6 +225,32 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(heading()).toBe('home');
     error.mockRestore();
+  });
+
+  it('loads a lazy screen into its page', async () => {
+    mount();
+    act(() => void Navigator.push('lazy'));
+    expect(await screen.findByRole('heading', { name: 'lazy' })).toBeVisible();
+  });
+
+  it('shows a screen that failed to load as an error on its page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    act(() => void Navigator.push('lazyFailing'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByText('home clicks 0')).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it("maps the browser's back to pop", async () => {
+    setBackButtonPlatform(browserBackButton);
+    mount();
+    act(() => void Navigator.push('a'));
+    act(() => void Navigator.push('b'));
+    history.back();
+    await waitFor(() => expect(Navigator.current()?.name).toBe('a'));
+    history.back();
+    await waitFor(() => expect(Navigator.current()?.name).toBe('home'));
   });
 
   it('maps the back button to pop, and does nothing more on the first page', () => {

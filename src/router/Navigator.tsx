@@ -48,15 +48,13 @@ type Page = {
   readonly settle: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly resumeListeners: Set<() => void>;
+  /** Opened by a push or replacement (the first page of the app just appears). */
+  readonly animate: boolean;
 };
 
-type Snapshot = {
-  readonly pages: readonly Page[];
-  /** The page sliding in; while a push slides in, the page under it stays visible. */
-  readonly entering: { readonly id: number; readonly revealBelow: boolean } | undefined;
-};
+type Snapshot = { readonly pages: readonly Page[] };
 
-let snapshot: Snapshot = { pages: [], entering: undefined };
+let snapshot: Snapshot = { pages: [] };
 let generator: RouteGenerator | undefined;
 let nextId = 1;
 const subscribers = new Set<() => void>();
@@ -76,10 +74,10 @@ function top(): Page | undefined {
   return snapshot.pages.at(-1);
 }
 
-function commit(pages: readonly Page[], entering: Snapshot['entering'] = undefined): void {
+function commit(pages: readonly Page[]): void {
   const before = snapshot.pages;
   const oldTop = before.at(-1);
-  snapshot = { pages, entering };
+  snapshot = { pages };
   for (const subscriber of [...subscribers]) subscriber();
   const newTop = pages.at(-1);
   // A page that was already open and is on top again has been uncovered: tell it.
@@ -122,6 +120,7 @@ function makePage<R>(
   name: string,
   args: unknown,
   content: ReactNode,
+  animate = true,
 ): { page: Page; result: Promise<R | undefined> } {
   let settle!: (result: unknown) => void;
   const result = new Promise<R | undefined>((resolve) => {
@@ -138,6 +137,7 @@ function makePage<R>(
     settle,
     backHandlers: [],
     resumeListeners: new Set(),
+    animate,
   };
   return { page, result };
 }
@@ -153,7 +153,7 @@ export const Navigator = {
     record('push', name, args, content !== undefined);
     if (content === undefined) return Promise.resolve(undefined);
     const { page, result } = makePage<R>(name, args, content);
-    commit([...snapshot.pages, page], { id: page.info.id, revealBelow: true });
+    commit([...snapshot.pages, page]);
     return result;
   },
 
@@ -176,7 +176,7 @@ export const Navigator = {
     if (content === undefined) return Promise.resolve(undefined);
     const { page, result } = makePage<R>(name, args, content);
     const closing = top();
-    commit([...snapshot.pages.slice(0, -1), page], { id: page.info.id, revealBelow: false });
+    commit([...snapshot.pages.slice(0, -1), page]);
     closing?.settle(undefined);
     return result;
   },
@@ -196,7 +196,8 @@ export const Navigator = {
   reset<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const content = build(name, args);
     if (content === undefined) return Promise.resolve(undefined);
-    const { page, result } = makePage<R>(name, args, content);
+    // The app's first page just appears; a reset later on slides in like any new page.
+    const { page, result } = makePage<R>(name, args, content, snapshot.pages.length > 0);
     const closing = [...snapshot.pages].reverse();
     commit([page]);
     for (const old of closing) old.settle(undefined);
@@ -245,7 +246,7 @@ export const Navigator = {
 /** Lets tests start from an empty stack with their own route table. */
 export function resetNavigatorForTest(generate?: RouteGenerator): void {
   const closing = snapshot.pages;
-  snapshot = { pages: [], entering: undefined };
+  snapshot = { pages: [] };
   generator = generate;
   for (const page of closing) page.settle(undefined);
   for (const subscriber of [...subscribers]) subscriber();
@@ -352,34 +353,6 @@ export type NavigatorHostProps = {
   initialArgs?: unknown;
 };
 
-/** How long a push's slide may take before the page beneath is hidden anyway. */
-const ENTER_FALLBACK_MS = 400;
-
-function settleEntering(id: number): void {
-  if (snapshot.entering?.id !== id) return;
-  snapshot = { ...snapshot, entering: undefined };
-  for (const subscriber of [...subscribers]) subscriber();
-}
-
-/**
- * Settles the slide of a page when its animation ends. A plain DOM listener, because the
- * animation event's name differs between engines and React picks one of them up front.
- */
-function whenSlidIn(id: number): (element: HTMLElement | null) => (() => void) | undefined {
-  return (element) => {
-    if (!element) return undefined;
-    const done = (event: Event) => {
-      if (event.target === element) settleEntering(id);
-    };
-    element.addEventListener('animationend', done);
-    element.addEventListener('animationcancel', done);
-    return () => {
-      element.removeEventListener('animationend', done);
-      element.removeEventListener('animationcancel', done);
-    };
-  };
-}
-
 function bindGenerator(generate: RouteGenerator): void {
   generator = generate;
 }
@@ -389,7 +362,7 @@ function bindGenerator(generate: RouteGenerator): void {
  * keeps its state and scroll position under the pages opened above it.
  */
 export function NavigatorHost({ generate, initialRoute, initialArgs }: NavigatorHostProps) {
-  const { pages, entering } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const { pages } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   // The first page is chosen once, when the app starts.
   const initial = useRef({ name: initialRoute, args: initialArgs });
 
@@ -402,29 +375,20 @@ export function NavigatorHost({ generate, initialRoute, initialArgs }: Navigator
 
   useEffect(() => listenBackButton(() => Navigator.handleBack()), []);
 
-  const enteringId = entering?.id;
-  useEffect(() => {
-    if (enteringId === undefined) return;
-    const timer = setTimeout(() => settleEntering(enteringId), ENTER_FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, [enteringId]);
-
   const last = pages.length - 1;
   return (
     <div className="nav-host">
       {pages.map((page, index) => {
         const isTop = index === last;
-        const visible = isTop || (index === last - 1 && entering?.revealBelow === true);
-        const isEntering = isTop && entering?.id === page.info.id;
         return (
           <section
             key={page.info.id}
-            className={isEntering ? 'nav-page nav-page--enter' : 'nav-page'}
+            className={page.animate ? 'nav-page nav-page--enter' : 'nav-page'}
             data-route={page.info.name}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
-            style={visible ? undefined : { visibility: 'hidden' }}
-            ref={isEntering ? whenSlidIn(page.info.id) : undefined}
+            // Hidden, not removed: the page keeps its state and its scroll position.
+            style={isTop ? undefined : { visibility: 'hidden' }}
           >
             <PageContext.Provider value={page}>
               <PageErrorBoundary routeId={page.info.id}>
