@@ -31,9 +31,19 @@ function parse(link: string | URL): URL | undefined {
   }
 }
 
+/**
+ * The path of a link. A link of the app's own scheme has no host of its own, so what the URL
+ * syntax takes for a host ("nimbara://trip/share/12") is the path's first step.
+ */
+function linkPath(url: URL): string {
+  if (url.protocol === APP_LINK_SCHEME && url.host !== '') return `/${url.host}${url.pathname}`;
+  return url.pathname;
+}
+
 /** The path of a link for debug lines; the whole text when it is no link at all. */
 export function pathOf(link: string | URL): string {
-  return parse(link)?.pathname ?? String(link);
+  const url = parse(link);
+  return url ? linkPath(url) : String(link);
 }
 
 /** An ordered table of link path patterns; the first pattern found in a link's path decides. */
@@ -52,7 +62,7 @@ export class DeepLinkRouter {
   handle(link: string | URL): boolean {
     const url = parse(link);
     if (!url || !isOwnLink(url)) return false;
-    const path = url.pathname;
+    const path = linkPath(url);
     const entry = this._entries.find((e) => path.includes(e.pattern));
     if (!entry) return false;
     const pieces = path.split(entry.pattern);

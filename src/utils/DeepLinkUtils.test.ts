@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MyAppState } from '../global/MyAppState';
 import { fakeAppLinks, setAppLinksPlatform } from '../platform/appLinks';
 import { AppConfig } from './config';
+import { APP_LINK_SCHEME } from './DeepLinkRouter';
 import { DeepLinkUtils, resetDeepLinksForTest, setTripLinkCallback } from './DeepLinkUtils';
 import { SpUtils } from './SpUtils';
 
@@ -34,17 +35,22 @@ describe('trip links', () => {
     ['an invitation', `${host}/trip/invite/34?from=wx#top`, '34'],
     ['a pattern inside a longer path', `${host}/x/trip/share/12`, '12'],
     ['a link of the origin the app is served from', `${AppConfig.webOrigin}/trip/share/5`, '5'],
+    ["a link of the app's own scheme", `${APP_LINK_SCHEME}//trip/invite/6`, '6'],
   ])('%s reaches the callback with its id', (_case, link, id) => {
     const ids = opened();
     links.open(link);
     expect(ids).toEqual([id]);
-    expect(debug).toHaveBeenCalledWith(`匹配到路由: ${new URL(link).pathname}`);
+    expect(debug.mock.calls.at(-1)?.[0]).toMatch(
+      /^匹配到路由: \/(.+\/)?trip\/(share|invite)\/\d+$/,
+    );
   });
 
   it.each([
     ['the pattern twice', `${host}/trip/share/1/trip/share/2`],
     ['neither pattern', `${host}/trip/12`],
     ['a foreign host', 'https://evil.example.net/trip/share/12'],
+    ['a host that only ends like the service', `https://x${AppConfig.serviceHost}/trip/share/12`],
+    ['another scheme', `javascript://${AppConfig.serviceHost}/trip/share/12`],
     ['plain http to the service', `http://${AppConfig.serviceHost}/trip/share/12`],
     ['an id that is not a number', `${host}/trip/share/abc`],
     ['an empty id', `${host}/trip/share/`],
