@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { decimalText } from '../../data/model/DecimalText';
+import { NetworkImage } from './NetworkImage';
 import { ShadowInk } from './ShadowCard';
 import './ListItem.css';
 
@@ -21,33 +21,6 @@ export interface ListItemProps {
   onAdd: () => void;
 }
 
-const LOADING_PICTURE = '/assets/images/bg_loadinig_failed.png';
-
-function CardImage({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setState(url ? 'loading' : 'failed');
-  }
-  return (
-    <div className={`place-list-item__image place-list-item__image--${state}`}>
-      {state !== 'loaded' && (
-        <img className="place-list-item__placeholder" src={LOADING_PICTURE} alt="" />
-      )}
-      {url && state !== 'failed' && (
-        <img
-          className="place-list-item__picture"
-          src={url}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
-  );
-}
-
 /** The common card of the place lists: picture with score on the left, texts and the add button on the right. */
 export function ListItem({ data, onTap, onAdd }: ListItemProps) {
   const { score, imageUrl, name, subtitle, locationText, priceText, tags } = data;
@@ -63,7 +36,7 @@ export function ListItem({ data, onTap, onAdd }: ListItemProps) {
         }}
       >
         <div className="place-list-item__left">
-          <CardImage url={imageUrl} />
+          <NetworkImage className="place-list-item__image" src={imageUrl} fit="cover" />
           {score != null && (
             <span className="place-list-item__score" data-testid="place-score">
               <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">

@@ -5,6 +5,7 @@ import { decimalText } from '../../data/model/DecimalText';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { MapboxUtils } from '../../utils/MapboxUtils';
 import { useDialogClose } from '../DialogUtils';
+import { useKeyboardVisible } from './keyboard';
 import { ShadowCard } from './ShadowCard';
 import './TravelNodeDetailDialog.css';
 
@@ -155,6 +156,7 @@ export function TravelNodeDetailDialog({ node, onClose }: TravelNodeDetailDialog
   const close = onClose ?? closeSheet;
   // Filled once: a later node given to the same sheet is not taken over.
   const [state] = useState(() => new TravelNodeDetailDialogState(node));
+  const keyboardHidden = useKeyboardVisible();
 
   const _buildInfoRow = () => {
     const score = state._getScore();
@@ -239,7 +241,7 @@ export function TravelNodeDetailDialog({ node, onClose }: TravelNodeDetailDialog
   );
 
   const _buildBottomButtons = () => (
-    <div className="node-detail__bottom">
+    <div className="node-detail__bottom" style={{ opacity: keyboardHidden ? 1 : 0 }}>
       <button
         type="button"
         className="node-detail__navigate"
