@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommentParamsBean } from '../data/model/Comment';
 import { Location, ScenicSpot } from '../data/model/Place';
@@ -185,6 +186,11 @@ describe('MyRouter.readArguments', () => {
 });
 
 describe('MyRouter.generate', () => {
+  it('hands a built screen the props read from the arguments', () => {
+    const page = MyRouter.generate('webview', undefined);
+    expect(isValidElement(page) && page.props).toEqual({ title: '', url: '' });
+  });
+
   it.each([
     ['an unknown name', 'nowhere', undefined],
     ['a name inherited by every object', 'constructor', undefined],

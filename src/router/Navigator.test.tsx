@@ -281,6 +281,23 @@ describe('NavigatorHost', () => {
     expect(Navigator.current()?.name).toBe('home');
   });
 
+  it('lets an overlay above the pages close on back before any page does', () => {
+    mount();
+    act(() => void Navigator.push('a'));
+    let sheetOpen = true;
+    const remove = Navigator.addBackInterceptor(() => {
+      if (!sheetOpen) return false;
+      sheetOpen = false;
+      return true;
+    });
+    act(() => void back.press());
+    expect(sheetOpen).toBe(false);
+    expect(Navigator.current()?.name).toBe('a');
+    act(() => void back.press());
+    expect(Navigator.current()?.name).toBe('home');
+    remove();
+  });
+
   it('records every push and replacement it is asked for, also those that open nothing', () => {
     mount();
     const callback = () => undefined;

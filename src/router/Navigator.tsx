@@ -58,6 +58,8 @@ let snapshot: Snapshot = { pages: [] };
 let generator: RouteGenerator | undefined;
 let nextId = 1;
 const subscribers = new Set<() => void>();
+/** Overlays above the pages (sheets, dialogs) that close on back before any page does. */
+const backInterceptors: Array<() => boolean> = [];
 
 function subscribe(listener: () => void): () => void {
   subscribers.add(listener);
@@ -229,10 +231,24 @@ export const Navigator = {
   },
 
   /**
-   * A back press: the top page's own handler decides if it has one; otherwise the top page
+   * Lets an overlay above the pages (a sheet, a dialog) take the back press first: `intercept`
+   * answers true when it dealt with it (closed itself). The latest overlay goes first; the
+   * returned function takes the interceptor out again.
+   */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    backInterceptors.push(intercept);
+    return () => {
+      const at = backInterceptors.indexOf(intercept);
+      if (at >= 0) backInterceptors.splice(at, 1);
+    };
+  },
+
+  /**
+   * A back press: an overlay's interceptor, then the top page's own handler decides if it has one; otherwise the top page
    * closes. False when there was nothing to go back to.
    */
   handleBack(): boolean {
+    for (const intercept of [...backInterceptors].reverse()) if (intercept()) return true;
     const page = top();
     if (!page) return false;
     const handler = page.backHandlers.at(-1);
