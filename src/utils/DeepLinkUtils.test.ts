@@ -90,6 +90,13 @@ describe('links before the main shell is up', () => {
     expect(ids).toEqual(['7', '8']);
   });
 
+  it('still reaches a callback that was put into the state directly', () => {
+    const ids: string[] = [];
+    MyAppState.get().tripLinkCallback = (id) => ids.push(id);
+    links.open(`${host}/trip/share/9`);
+    expect(ids).toEqual(['9']);
+  });
+
   it('keeps nothing from a link that was ignored', () => {
     links.open('https://evil.example.net/trip/share/1');
     expect(opened()).toEqual([]);

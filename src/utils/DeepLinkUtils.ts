@@ -9,6 +9,22 @@ import { DeepLinkRouter, pathOf } from './DeepLinkRouter';
 let pendingTripId: string | undefined;
 /** Whether the main shell has set its trip-link callback through `setTripLinkCallback`. */
 let callbackSet = false;
+/** The do-nothing callback the app-wide state starts with, to tell a callback set directly. */
+let initialCallback: { state: MyAppState; callback: (tripId: string) => void } | undefined;
+
+function rememberInitialCallback(): void {
+  const state = MyAppState.get({ listen: false });
+  initialCallback = { state, callback: state.tripLinkCallback };
+}
+
+/** Whether someone other than `setTripLinkCallback` put a callback into the state. */
+function setDirectly(state: MyAppState): boolean {
+  return (
+    initialCallback !== undefined &&
+    initialCallback.state === state &&
+    state.tripLinkCallback !== initialCallback.callback
+  );
+}
 
 /**
  * Sets the callback that opens the trip of an incoming link (the main shell does this when it
@@ -23,11 +39,12 @@ export function setTripLinkCallback(callback: (tripId: string) => void): void {
 }
 
 function deliverTripLink(tripId: string): void {
-  if (!callbackSet) {
+  const state = MyAppState.get({ listen: false });
+  if (!callbackSet && !setDirectly(state)) {
     pendingTripId = tripId;
     return;
   }
-  MyAppState.get({ listen: false }).tripLinkCallback(tripId);
+  state.tripLinkCallback(tripId);
 }
 
 /** The trip-link handler of both patterns: share and invitation links open the trip alike. */
@@ -42,6 +59,7 @@ export class DeepLinkUtils {
 
   /** Registers the trip-link patterns and starts listening; the subscription lasts for good. */
   constructor() {
+    rememberInitialCallback();
     this.setupDeepLinks();
     listenAppLinks((link) => this.onLink(link));
   }
@@ -65,4 +83,5 @@ export class DeepLinkUtils {
 export function resetDeepLinksForTest(): void {
   pendingTripId = undefined;
   callbackSet = false;
+  initialCallback = undefined;
 }
