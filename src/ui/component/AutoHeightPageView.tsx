@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { PageController } from './Controllers';
+import { classNames, type NativeProps } from './kitProps';
+import './AutoHeightPageView.css';
+
+export type AutoHeightPageViewProps = {
+  pages: ReactNode[];
+  /** The only way the page changes; the user cannot swipe. */
+  controller: PageController;
+  onPageChanged?: (index: number) => void;
+  onHeightChanged?: (height: number) => void;
+  /** A new value measures the current page again. */
+  refreshKey?: number;
+} & NativeProps;
+
+const MIN_HEIGHT = 480;
+// Room below a tall page for what the screen lays over its end.
+const TALL_PAGE_EXTRA = 164;
+
+/** The pager's height for a page measured at `measured`. */
+export function pageViewHeight(measured: number): number {
+  return measured < MIN_HEIGHT ? MIN_HEIGHT : measured + TALL_PAGE_EXTRA;
+}
+
+/**
+ * One page at a time, inside a screen that scrolls as a whole: the pager takes the height of
+ * its current page, measured after it appears, after each page change and on a new refresh key.
+ */
+export function AutoHeightPageView(props: AutoHeightPageViewProps) {
+  const { controller } = props;
+  const [height, setHeight] = useState(0);
+  const [index, setIndex] = useState(controller.page);
+  const [animated, setAnimated] = useState<number | undefined>(undefined);
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Measures once, two frames on, when the page has been laid out with its content.
+  const updateHeight = useCallback((at: number) => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (at >= latest.current.pages.length) return;
+        const el = pageRefs.current[at];
+        if (!el) return;
+        const next = pageViewHeight(el.offsetHeight);
+        setHeight(next);
+        latest.current.onHeightChanged?.(next);
+      }),
+    );
+  }, []);
+
+  useEffect(() => {
+    updateHeight(controller.page);
+  }, [controller, updateHeight]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const page = controller.page;
+        setAnimated(controller.animation?.duration);
+        setIndex(page);
+        updateHeight(page);
+        latest.current.onPageChanged?.(page);
+      }),
+    [controller, updateHeight],
+  );
+
+  const lastKey = useRef(props.refreshKey);
+  useEffect(() => {
+    if (lastKey.current === props.refreshKey) return;
+    lastKey.current = props.refreshKey;
+    updateHeight(controller.page);
+  }, [props.refreshKey, controller, updateHeight]);
+
+  return (
+    <div className={classNames('nb-page-view', props.className)} style={{ height, ...props.style }}>
+      <div
+        className="nb-page-view-track"
+        style={{
+          transform: `translateX(${-index * 100}%)`,
+          transition: animated ? `transform ${animated}ms ease-in-out` : 'none',
+        }}
+      >
+        {props.pages.map((page, i) => (
+          <div
+            key={i}
+            className="nb-page-view-page"
+            aria-hidden={i !== index}
+            inert={i !== index}
+            ref={(el) => {
+              pageRefs.current[i] = el;
+            }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

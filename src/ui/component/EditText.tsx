@@ -1,0 +1,95 @@
+import { useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
+import type { TextController } from './Controllers';
+import { classNames, type NativeProps } from './kitProps';
+import './EditText.css';
+
+export type EditTextProps = {
+  /** The caller's; holds the field's text. */
+  controller: TextController;
+  /** An accepted change. */
+  onChanged?: (text: string) => void;
+  /** A refused change. */
+  onInvalid?: () => void;
+  hint: string;
+  /** A non-empty text must contain a match; anchor it to check the whole text. */
+  pattern: RegExp;
+  height?: number;
+  textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
+} & NativeProps;
+
+/** Whether the field may hold `text`: empty, or holding a match of `pattern`. */
+export function acceptsText(pattern: RegExp, text: string): boolean {
+  if (text === '') return true;
+  // A global or sticky pattern keeps a position between tests; each check starts afresh.
+  pattern.lastIndex = 0;
+  return pattern.test(text);
+}
+
+/** A one-line field that refuses a text not matching its pattern, falling back to the last one. */
+export function EditText(props: EditTextProps) {
+  const { controller } = props;
+  const text = useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.text,
+  );
+  // The last accepted text lives as long as the field, whatever the owner rebuilds.
+  const accepted = useRef('');
+  // While an input method composes (pinyin), its letters are not the text yet.
+  const composing = useRef(false);
+
+  // Some browsers send one more input event right after a composition ends; the text that the
+  // end of the composition has judged is not judged again.
+  const composed = useRef<string | undefined>(undefined);
+
+  const settle = (value: string) => {
+    if (acceptsText(props.pattern, value)) {
+      accepted.current = value;
+      controller.setText(value);
+      props.onChanged?.(value);
+    } else {
+      controller.setText(accepted.current);
+      props.onInvalid?.();
+    }
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const native = e.nativeEvent as InputEvent;
+    if (composing.current || native.isComposing) {
+      controller.setText(e.target.value);
+      return;
+    }
+    const echo = composed.current === e.target.value;
+    composed.current = undefined;
+    if (!echo) settle(e.target.value);
+  };
+  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
+    composing.current = false;
+    const value = e.currentTarget.value;
+    composed.current = value;
+    setTimeout(() => {
+      if (composed.current === value) composed.current = undefined;
+    }, 0);
+    settle(value);
+  };
+
+  return (
+    <div
+      className={classNames('nb-edit-text', props.className)}
+      style={{ height: props.height ?? 52, ...props.style }}
+    >
+      <input
+        className="nb-edit-text-input"
+        type="text"
+        enterKeyHint="done"
+        value={text}
+        placeholder={props.hint}
+        style={{ textAlign: props.textAlign ?? 'start' }}
+        onChange={onChange}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={onCompositionEnd}
+      />
+    </div>
+  );
+}

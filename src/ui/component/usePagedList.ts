@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollController } from './Controllers';
+
+export type PagedListOptions<T> = {
+  /** Fetches page `page` (counting from 1). */
+  load: (page: number) => Promise<readonly T[]>;
+  /** Whether `items`, just fetched as page `page`, is the last one; an empty page when absent. */
+  isLastPage?: (items: readonly T[], page: number) => boolean;
+  /** Fetch the first page when the screen opens; true when absent. */
+  loadOnMount?: boolean;
+};
+
+export type PagedList<T> = {
+  items: readonly T[];
+  /** A page is being fetched. */
+  loading: boolean;
+  /** Further pages may follow. */
+  hasMore: boolean;
+  /** The last page fetched (0 before the first has come). */
+  page: number;
+  /** The last fetch failed (the request layer has told the user why). */
+  failed: boolean;
+  /** Fetches the first page again and replaces the items; resolves when it has come or failed. */
+  refresh: () => Promise<void>;
+  /** Fetches the next page unless one is loading or none is to come. */
+  loadMore: () => void;
+  /** Hand it to the list: reaching the end of the scroll view fetches the next page. */
+  scrollController: ScrollController;
+};
+
+type State<T> = {
+  items: readonly T[];
+  loading: boolean;
+  hasMore: boolean;
+  page: number;
+  failed: boolean;
+};
+
+const emptyPage = (items: readonly unknown[]) => items.length === 0;
+
+/**
+ * The page counter, loading flag and has-more flag of a screen's paged list. Pages count from 1;
+ * the first page replaces the items, each next one is added at the end.
+ *
+ * A page that answers after a newer refresh began, or after the screen was closed, is dropped.
+ * A failure clears the loading flag: a failed first page shows the empty state, which a pull
+ * can refresh; a failed next page keeps the rows and is asked again at the next end of the list.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const [state, setState] = useState<State<T>>({
+    items: [],
+    loading: options.loadOnMount ?? true,
+    hasMore: true,
+    page: 0,
+    failed: false,
+  });
+  const latest = useRef({ options, state });
+  useLayoutEffect(() => {
+    latest.current = { options, state };
+  });
+  // Every refresh starts a new generation; answers of an older one are stale.
+  const generation = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  const fetchPage = useCallback(async (page: number, gen: number): Promise<void> => {
+    const { load, isLastPage = emptyPage } = latest.current.options;
+    busy.current = true;
+    setState((s) => ({ ...s, loading: true }));
+    let items: readonly T[];
+    try {
+      items = await load(page);
+    } catch {
+      if (!alive.current || gen !== generation.current) return;
+      busy.current = false;
+      setState((s) => ({ ...s, loading: false, failed: true }));
+      return;
+    }
+    if (!alive.current || gen !== generation.current) return;
+    busy.current = false;
+    const last = isLastPage(items, page);
+    setState((s) => ({
+      items: page === 1 ? items : [...s.items, ...items],
+      loading: false,
+      hasMore: !last,
+      page,
+      failed: false,
+    }));
+  }, []);
+
+  const refresh = useCallback((): Promise<void> => {
+    generation.current += 1;
+    return fetchPage(1, generation.current);
+  }, [fetchPage]);
+
+  const loadMore = useCallback((): void => {
+    const { state: s } = latest.current;
+    if (busy.current || !s.hasMore || s.page === 0) return;
+    void fetchPage(s.page + 1, generation.current);
+  }, [fetchPage]);
+
+  const scrollController = useMemo(() => new ScrollController(), []);
+  useEffect(
+    () =>
+      scrollController.addListener(() => {
+        if (scrollController.atEnd) loadMore();
+      }),
+    [scrollController, loadMore],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (latest.current.options.loadOnMount ?? true) void refresh();
+    return () => {
+      alive.current = false;
+      // A page still on its way belongs to nobody now.
+      generation.current += 1;
+    };
+  }, [refresh]);
+
+  return { ...state, refresh, loadMore, scrollController };
+}

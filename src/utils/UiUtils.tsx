@@ -1,0 +1,243 @@
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { CommentBean } from '../data/model/Comment';
+import { Pair } from '../data/model/Pair';
+import type { TravelDailyDetail } from '../data/model/TravelPlanDetail';
+import { TravelRepo } from '../data/repository/TravelRepo';
+import { NavigatorEx } from '../extension/NavigatorEx';
+import { toast } from '../extension/StringEx';
+import { tripContext } from '../global/TripContext';
+import { copyText } from '../platform/clipboard';
+import { Navigator, type RouteInfo } from '../router/Navigator';
+import { DialogUtils } from '../ui/DialogUtils';
+import { CommentFileList } from '../ui/component/CommentFileList';
+import type { PageController } from '../ui/component/Controllers';
+import { KeyVisible } from '../ui/component/KeyVisible';
+import { keyboardInset } from '../ui/component/keyboard';
+import { ImageErrorView, ImageLoadingView } from '../ui/component/NetworkImage';
+import { Shimmer } from '../ui/component/ShimmerCard';
+import { NoDataView, SnowflakeView } from '../ui/component/StateViews';
+import './UiUtils.css';
+
+const RESOURCE_TYPES: Record<number, Pair<string, string>> = {
+  1: new Pair('assets/images/zhusu.png', '#6FA5D6'),
+  2: new Pair('assets/images/jingdian.png', '#83BC88'),
+  3: new Pair('assets/images/chihe.png', '#E6A65C'),
+};
+const OTHER_TYPE = new Pair('assets/images/qita.png', '#CCCCCC');
+
+const DETAIL_ROUTES: Record<number, (node: TravelDailyDetail) => number | undefined> = {
+  1: (node) => node.hotelInfo?.id,
+  2: (node) => node.scenicSpotInfo?.id,
+  3: (node) => node.restaurantInfo?.id,
+};
+const DETAIL_ROUTE_NAMES: Record<number, string> = {
+  1: 'hotelDetail',
+  2: 'spotDetail',
+  3: 'restaurantDetail',
+};
+
+const REPORT_REASONS = [
+  '• 涉及广告或垃圾信息',
+  '• 含有辱骂、人身攻击内容',
+  '• 涉及色情、低俗或违法内容',
+  '• 侵犯他人隐私或权益',
+];
+
+/** Reads the top safe-area inset, which CSS knows and script does not. */
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** Small services that many screens share. */
+export class UIUtils {
+  // Places whose add is under way, so a second tap cannot add the same place twice.
+  private static readonly _joining = new Set<string>();
+
+  /** The icon asset and colour of a resource type: 1 hotel, 2 scenic spot, 3 restaurant. */
+  static getResourceTypeInfo(resourceType: number | undefined): Pair<string, string> {
+    return (resourceType !== undefined && RESOURCE_TYPES[resourceType]) || OTHER_TYPE;
+  }
+
+  /** The empty state of lists and pages. */
+  static buildNoDataUI(): ReactNode {
+    return <NoDataView />;
+  }
+
+  /** The placeholder while a first page loads. */
+  static buildSnowflake(): ReactNode {
+    return <SnowflakeView />;
+  }
+
+  /** `view` under a moving sheen that takes its touches when `enable`; else `view` itself. */
+  static shimmer(view: ReactNode, options: { enable?: boolean } = {}): ReactNode {
+    return options.enable ? <Shimmer>{view}</Shimmer> : view;
+  }
+
+  static buildImageError(): ReactNode {
+    return <ImageErrorView />;
+  }
+
+  static buildImageLoading(): ReactNode {
+    return <ImageLoadingView />;
+  }
+
+  /** The strip of a review's pictures; the caller gives it its height of 90. */
+  static getCommentFileList(comment: CommentBean): ReactNode {
+    return <CommentFileList comment={comment} />;
+  }
+
+  /** True while no on-screen keyboard covers the screen. */
+  static isKeyboardVisible(): boolean {
+    return keyboardInset() === 0;
+  }
+
+  /** `child` in a box that folds to nothing while a keyboard is up, and back when it goes. */
+  static buildKeyVisible(child: ReactNode): ReactNode {
+    return <KeyVisible>{child}</KeyVisible>;
+  }
+
+  /** The screen's height below the status bar and a top bar of 56. */
+  static getSafeHeight(): number {
+    return window.innerHeight - topInset() - 56;
+  }
+
+  /** To a neighbouring page with a short slide; anywhere else at once. */
+  static jumpOrAnimateToPage(controller: PageController, current: number, target: number): void {
+    if (Math.abs(current - target) === 1) {
+      controller.animateToPage(target, { duration: 300, curve: 'ease-in-out' });
+    } else {
+      controller.jumpToPage(target);
+    }
+  }
+
+  /**
+   * Opens the detail page of a node's place; what that page closes with (other than nothing) is
+   * handed to `onResult`.
+   */
+  static jumpDetail(node: TravelDailyDetail, onResult: (result: boolean) => void): void {
+    const type = node.resourceType;
+    if (type === undefined) return;
+    const route = DETAIL_ROUTE_NAMES[type];
+    const idOf = DETAIL_ROUTES[type];
+    if (route === undefined || idOf === undefined) return;
+    void NavigatorEx.debouncePush<boolean>(route, { arguments: { id: idOf(node) ?? null } }).then(
+      (result) => {
+        if (result !== undefined && result !== null) onResult(result);
+      },
+    );
+  }
+
+  /** Copies `text` to the clipboard, then says so. */
+  static async clip(text: string | null | undefined): Promise<void> {
+    try {
+      await copyText(text ?? '');
+    } catch {
+      toast('复制失败');
+      return;
+    }
+    toast('已复制到剪贴板');
+  }
+
+  /** Asks whether to report a review; a confirmation only thanks the user. */
+  static jubao(): void {
+    Dialog.show({
+      title: '举报这条评论？',
+      closeOnMaskClick: true,
+      closeOnAction: true,
+      content: (
+        <div className="nb-report">
+          <p className="nb-report-lead">
+            评论含有以下内容请提交举报，我们将根据您的反馈进行核实处理：
+          </p>
+          {REPORT_REASONS.map((line) => (
+            <p key={line} className="nb-report-line">
+              {line}
+            </p>
+          ))}
+        </div>
+      ),
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          {
+            key: 'report',
+            text: '确认举报',
+            bold: true,
+            onClick: () => toast('举报成功'),
+          },
+        ],
+      ],
+    });
+  }
+
+  /**
+   * Adds a place to the trip day that the trip context names, from the place's detail page
+   * (`route`, that page's own route), which closes with true once the place is added. Resolves
+   * when the duplicate check is answered (and, when no question is asked, the add is done).
+   */
+  static async joinNode(route: RouteInfo, resourceType: number, resourceId: number): Promise<void> {
+    const key = `${resourceType}:${resourceId}`;
+    if (UIUtils._joining.has(key)) return;
+    UIUtils._joining.add(key);
+    const repo = new TravelRepo();
+    let duplicate: boolean;
+    try {
+      duplicate = await repo.checkResourceDuplicate(
+        tripContext.currentTripId,
+        tripContext.currentDayDate,
+        resourceType,
+        resourceId,
+      );
+    } catch {
+      // The request layer has told the user; the page stays as it is.
+      UIUtils._joining.delete(key);
+      return;
+    }
+    if (!duplicate) {
+      await UIUtils._addTravelPlan(repo, route, resourceType, resourceId);
+      UIUtils._joining.delete(key);
+      return;
+    }
+    // The sheet covers the page, so no tap reaches the add button while it is up.
+    UIUtils._joining.delete(key);
+    DialogUtils.showAckBottomSDialog(
+      () => {
+        if (UIUtils._joining.has(key)) return;
+        UIUtils._joining.add(key);
+        void UIUtils._addTravelPlan(repo, route, resourceType, resourceId).finally(() =>
+          UIUtils._joining.delete(key),
+        );
+      },
+      { tips: '已在行程中，是否重复加入？' },
+    );
+  }
+
+  private static async _addTravelPlan(
+    repo: TravelRepo,
+    route: RouteInfo,
+    resourceType: number,
+    resourceId: number,
+  ): Promise<void> {
+    try {
+      await repo.addTripPlanDetail({
+        summaryId: tripContext.currentTripId,
+        date: tripContext.currentDayDate,
+        preId: tripContext.currentPreId ?? null,
+        resourceId,
+        resourceType,
+      });
+    } catch {
+      return;
+    }
+    toast('加入成功');
+    // Only the detail page that asked, and only while it is still the one shown.
+    Navigator.popRoute(route.id, true);
+  }
+}
