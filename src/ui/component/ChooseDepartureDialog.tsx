@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pair } from '../../data/model/Pair';
+import { TravelRepo } from '../../data/repository/TravelRepo';
+import { useDialogClose } from '../DialogUtils';
+import { DropDownInput } from './DropDownInput';
+import './ChooseDepartureDialog.css';
+
+export interface ChooseDepartureDialogProps {
+  /** The chosen city's name; the owner closes the dialog here. */
+  onSelected: (city: string) => void;
+  /** The city chosen so far. */
+  initialCity?: string;
+  /** Closes the dialog when it is not shown through `DialogUtils`. */
+  onClose?: () => void;
+}
+
+/** "你想从哪里出发？": the departure city, with the service's suggestions as the user types. */
+export function ChooseDepartureDialog({
+  onSelected,
+  initialCity,
+  onClose,
+}: ChooseDepartureDialogProps) {
+  const closeSheet = useDialogClose();
+  const close = onClose ?? closeSheet;
+  const [text, setText] = useState<string | undefined>(initialCity);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [loading, setLoading] = useState(false);
+  // Searches overlap, one per keystroke, and may answer out of order: only the answer for the text
+  // now in the field is shown, so a slow answer for "上" cannot replace the one for "上海".
+  const searchedText = useRef<string | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleTextChanged = (t: string) => {
+    setText(t);
+    setLoading(true);
+    searchedText.current = t;
+    const isCurrent = () => mounted.current && searchedText.current === t;
+    new TravelRepo().requestCityByWord(t).then(
+      (cities) => {
+        if (!isCurrent()) return;
+        setSuggestions(cities);
+        setLoading(false);
+      },
+      () => {
+        // The request layer has shown why; keep the suggestions and stop the spinner.
+        if (isCurrent()) setLoading(false);
+      },
+    );
+  };
+
+  const handleSelected = (item: Pair<number, string>) => {
+    const city = item.second;
+    setText(city);
+    // A search still running is for a text the user has left behind.
+    searchedText.current = undefined;
+    setLoading(false);
+    onSelected(city);
+  };
+
+  return (
+    <div className="choose-departure">
+      <div className="choose-departure__heading">
+        <span className="choose-departure__title">你想从哪里出发？</span>
+        <button
+          type="button"
+          className="choose-departure__close"
+          aria-label="关闭"
+          onClick={() => close?.()}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="currentColor"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className="choose-departure__input">
+        <DropDownInput
+          text={text ?? ''}
+          hint="输入城市、国家或地区"
+          items={suggestions.map((city) => new Pair(0, city))}
+          emptyText="暂无数据"
+          isLoading={loading}
+          onTextChanged={handleTextChanged}
+          onSelected={handleSelected}
+        />
+      </div>
+    </div>
+  );
+}
