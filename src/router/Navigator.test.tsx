@@ -227,6 +227,16 @@ describe('NavigatorHost', () => {
     error.mockRestore();
   });
 
+  it('offers to start afresh when the first page fails, as there is nothing to go back to', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetNavigatorForTest();
+    render(<NavigatorHost generate={generate} initialRoute="broken" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+    error.mockRestore();
+  });
+
   it('loads a lazy screen into its page', async () => {
     mount();
     act(() => void Navigator.push('lazy'));

@@ -339,14 +339,17 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
       <div className="nav-page-error" role="alert">
         <div className="nav-page-error__title">页面出错了</div>
         <div className="nav-page-error__actions">
-          <button
-            type="button"
-            className="nav-page-error__button"
-            onClick={() => this.setState({ error: undefined })}
-          >
-            重试
-          </button>
-          {Navigator.isOpen(routeId) && snapshot.pages[0]?.info.id !== routeId && (
+          {snapshot.pages[0]?.info.id === routeId ? (
+            // Nothing to go back to: starting the app afresh also fetches a screen that failed
+            // to load (a failed load is remembered until then).
+            <button
+              type="button"
+              className="nav-page-error__button"
+              onClick={() => window.location.reload()}
+            >
+              重新加载
+            </button>
+          ) : (
             <button
               type="button"
               className="nav-page-error__button"
