@@ -2,6 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TravelDailyDetail } from '../../data/model/TravelPlanDetail';
+import {
+  capacitorLocalFiles,
+  fakeLocalFiles,
+  setLocalFilesPlatform,
+} from '../../platform/localFiles';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { MapboxUtils } from '../../utils/MapboxUtils';
 import { DialogUtils } from '../DialogUtils';
@@ -17,7 +22,10 @@ const node = (json: Record<string, unknown>) => TravelDailyDetail.fromJson(json)
 const info = (label: string) => screen.getByLabelText(label).textContent;
 const chips = () => [...document.querySelectorAll('.node-detail__chip')].map((e) => e.textContent);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLocalFilesPlatform(capacitorLocalFiles);
+});
 
 describe('TravelNodeDetailDialog', () => {
   it('a hotel node without its record falls back everywhere and still offers the booking block', () => {
@@ -147,9 +155,14 @@ describe('node detail texts', () => {
 
   it.each([
     ['https://files.example.com/a.jpg', 'https://files.example.com/a.jpg'],
-    ['/storage/emulated/0/DCIM/a.jpg', 'file:///storage/emulated/0/DCIM/a.jpg'],
+    ['/storage/emulated/0/DCIM/a.jpg', 'local-file:/storage/emulated/0/DCIM/a.jpg'],
+    ['file:///storage/a%20b.jpg', 'local-file:/storage/a b.jpg'],
+    ['data:image/png;base64,AAAA', undefined],
     ['', undefined],
     [undefined, undefined],
     ['javascript:alert(1)', undefined],
-  ])('file %s is read from %s', (fileUrl, src) => expect(attachmentSrc(fileUrl)).toBe(src));
+  ])('file %s is read from %s', (fileUrl, src) => {
+    setLocalFilesPlatform(fakeLocalFiles());
+    expect(attachmentSrc(fileUrl)).toBe(src);
+  });
 });

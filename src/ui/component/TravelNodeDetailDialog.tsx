@@ -2,6 +2,7 @@ import { SafeArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import type { FileInfo, TravelDailyDetail } from '../../data/model/TravelPlanDetail';
 import { decimalText } from '../../data/model/DecimalText';
+import { localFileSrc } from '../../platform/localFiles';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { MapboxUtils } from '../../utils/MapboxUtils';
 import { useDialogClose } from '../DialogUtils';
@@ -112,13 +113,14 @@ export function priceChipText(price: number | undefined): string | undefined {
 }
 
 /**
- * Where an attached picture is read from. Uploaded files carry the address they are served at;
- * files picked on this phone carry a local path, which the web view reaches as a file URL.
+ * Where an attached picture is read from. Uploaded files carry the address they are served at
+ * and are loaded from it; a file picked on this phone carries its path on the device.
  */
 export function attachmentSrc(fileUrl: string | null | undefined): string | undefined {
   if (!nonEmpty(fileUrl)) return undefined;
-  if (/^(https?:|blob:|data:|file:)/i.test(fileUrl)) return fileUrl;
-  if (fileUrl.startsWith('/')) return `file://${fileUrl}`;
+  if (/^(https?:|blob:)/i.test(fileUrl)) return fileUrl;
+  if (/^file:\/\//i.test(fileUrl)) return localFileSrc(decodeURI(fileUrl.slice('file://'.length)));
+  if (fileUrl.startsWith('/')) return localFileSrc(fileUrl);
   return undefined;
 }
 
