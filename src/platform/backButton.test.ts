@@ -28,12 +28,14 @@ describe('browserBackButton', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
-  it('lets the browser go on back when the app has nothing to go back to', () => {
-    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+  it('stays in the app when it has nothing to go back to, so later pages still close on back', () => {
+    const back = vi.spyOn(history, 'back');
+    const push = vi.spyOn(history, 'pushState');
     stop = browserBackButton.listen(() => false);
     history.replaceState(null, '');
     popBack();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a forward step onto its own entry', () => {

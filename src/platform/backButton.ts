@@ -2,9 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
 /**
- * Receives a back press and says whether the app dealt with it. A press the app leaves alone
- * does what the platform would do without the app: Android ends the app, a browser goes back to
- * the page before it.
+ * Receives a back press and says whether the app dealt with it. On Android a press the app
+ * leaves alone ends the app, as the system would.
  */
 export type BackPressListener = () => boolean;
 
@@ -40,7 +39,9 @@ function isGuard(state: unknown): boolean {
 /**
  * The browser's back button. The app keeps one extra history entry above the page it was loaded
  * with; going back consumes it, the press is handed to the app, and the entry is laid again so
- * the next press is caught too. The URL never changes, so a reload starts the app afresh.
+ * the next press is caught too. The URL never changes, so a reload starts the app afresh. A
+ * press the app has no use for keeps the user in the app: had the browser left the entry
+ * behind, a later page could no longer be closed with back.
  */
 export const browserBackButton = {
   listen(listener) {
@@ -50,8 +51,8 @@ export const browserBackButton = {
     const onPopState = (event: PopStateEvent) => {
       // Arriving on the guard means the user went forward again: nothing to do.
       if (isGuard(event.state)) return;
-      if (listener()) arm();
-      else history.back();
+      listener();
+      arm();
     };
     arm();
     window.addEventListener('popstate', onPopState);
