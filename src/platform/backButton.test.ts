@@ -15,6 +15,7 @@ function popBack() {
 
 describe('browserBackButton', () => {
   it('catches each back press and lays its history entry again', () => {
+    history.replaceState(null, '');
     const listener = vi.fn(() => true);
     const push = vi.spyOn(history, 'pushState');
     stop = browserBackButton.listen(listener);
@@ -29,6 +30,7 @@ describe('browserBackButton', () => {
   });
 
   it('stays in the app when it has nothing to go back to, so later pages still close on back', () => {
+    history.replaceState(null, '');
     const back = vi.spyOn(history, 'back');
     const push = vi.spyOn(history, 'pushState');
     stop = browserBackButton.listen(() => false);
