@@ -1,5 +1,6 @@
 import './ui/antdSetup';
 import './global/theme.css';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
@@ -13,6 +14,23 @@ const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
 /** The root of the app: the one navigator, starting at the splash screen. */
 export function MyApp() {
   return <NavigatorHost generate={generate} initialRoute="splash" />;
+}
+
+type GalleryModule = { default: ComponentType };
+
+/** The component galleries of src/dev by address, for development and the end-to-end tests. */
+const GALLERIES: Record<string, string> = {
+  '/dev/kit': './dev/KitGallery.tsx',
+  '/dev/sheets': './dev/SheetGallery.tsx',
+};
+
+/** The gallery shown at `pathname`, if its module is there; a release build holds none of them. */
+function galleryAt(pathname: string): ComponentType | undefined {
+  if (import.meta.env.MODE === 'production') return undefined;
+  const modules = import.meta.glob<GalleryModule>('./dev/*Gallery.tsx');
+  const file = GALLERIES[pathname.replace(/\/$/, '')];
+  const load = file === undefined ? undefined : modules[file];
+  return load ? lazy(load) : undefined;
 }
 
 /** The platform preparation that every screen relies on, in this order; nothing is retried. */
@@ -31,7 +49,16 @@ async function main(): Promise<void> {
   // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp />);
+  const Gallery = galleryAt(location.pathname);
+  createRoot(root).render(
+    Gallery ? (
+      <Suspense>
+        <Gallery />
+      </Suspense>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();
