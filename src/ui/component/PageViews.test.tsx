@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedTabBar } from './AnimatedTabBar';
+import { AutoHeightPageView, pageViewHeight } from './AutoHeightPageView';
+import { PageController } from './Controllers';
+import { VerticalSwipeCard } from './VerticalSwipeCard';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Pages whose laid-out height is given by their data-height, as jsdom lays out nothing. */
+function measuredPages(heights: number[]) {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
+  });
+  return heights.map((h, i) => <div key={i} data-height={h}>{`第${i + 1}页`}</div>);
+}
+
+describe('AutoHeightPageView', () => {
+  it.each([
+    [300, 480],
+    [479, 480],
+    [480, 644],
+    [900, 1064],
+  ])('a page measured at %s gives the view %s', (measured, want) => {
+    expect(pageViewHeight(measured)).toBe(want);
+  });
+
+  it('measures the first page, then each page it changes to, and reports adjusted heights', async () => {
+    const controller = new PageController();
+    const onHeightChanged = vi.fn();
+    const onPageChanged = vi.fn();
+    const { container } = render(
+      <AutoHeightPageView
+        pages={measuredPages([479, 480])}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+        onPageChanged={onPageChanged}
+      />,
+    );
+    const view = container.querySelector<HTMLElement>('.nb-page-view')!;
+    expect(view.style.height).toBe('0px');
+    await waitFor(() => expect(onHeightChanged).toHaveBeenLastCalledWith(480));
+    expect(view.style.height).toBe('480px');
+
+    act(() => controller.jumpToPage(1));
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(onHeightChanged).toHaveBeenLastCalledWith(644));
+    expect(view.style.height).toBe('644px');
+  });
+
+  it('measures again only on a new refresh key, and keeps its height for a page beyond the list', async () => {
+    const controller = new PageController();
+    const onHeightChanged = vi.fn();
+    const pages = measuredPages([300]);
+    const { rerender } = render(
+      <AutoHeightPageView
+        pages={pages}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+        refreshKey={1}
+      />,
+    );
+    await waitFor(() => expect(onHeightChanged).toHaveBeenCalledTimes(1));
+    const tall = measuredPages([700]);
+    rerender(
+      <AutoHeightPageView
+        pages={tall}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+        refreshKey={1}
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 60));
+    expect(onHeightChanged).toHaveBeenCalledTimes(1);
+    rerender(
+      <AutoHeightPageView
+        pages={tall}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+        refreshKey={2}
+      />,
+    );
+    await waitFor(() => expect(onHeightChanged).toHaveBeenLastCalledWith(864));
+
+    act(() => controller.jumpToPage(5));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(onHeightChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('VerticalSwipeCard', () => {
+  it.each([
+    { position: 0, offset: 240 },
+    { position: 50, offset: 190 },
+    { position: 120, offset: 120 },
+    { position: 400, offset: 120 },
+    { position: -30, offset: 240 },
+  ])(
+    'scrolled to $position rests at $offset, reporting the raw position first',
+    ({ position, offset }) => {
+      const calls: string[] = [];
+      const { container } = render(
+        <VerticalSwipeCard
+          content={<p>内容</p>}
+          onScroll={(p) => calls.push(`scroll ${p}`)}
+          onOffsetChanged={(o) => calls.push(`offset ${o}`)}
+        />,
+      );
+      const scroller = container.querySelector<HTMLElement>('.nb-swipe-card-scroll')!;
+      vi.spyOn(scroller, 'scrollTop', 'get').mockReturnValue(position);
+      fireEvent.scroll(scroller);
+      expect(calls).toEqual([`scroll ${position}`, `offset ${offset}`]);
+      expect(container.querySelector<HTMLElement>('.nb-swipe-card')!.dataset.offset).toBe(
+        String(offset),
+      );
+    },
+  );
+});
+
+describe('AnimatedTabBar', () => {
+  it('reports a tap on any tab, the selected one included, and underlines only the selected', async () => {
+    const onTap = vi.fn();
+    render(<AnimatedTabBar tabs={['景点', '酒店', '餐厅']} selectedIndex={1} onTap={onTap} />);
+    const tabs = screen.getAllByRole('tab');
+    await userEvent.click(tabs[1]!);
+    await userEvent.click(tabs[2]!);
+    expect(onTap.mock.calls).toEqual([[1], [2]]);
+    const widths = tabs.map(
+      (t) => t.querySelector<HTMLElement>('.nb-tab-bar-indicator')!.style.width,
+    );
+    expect(widths).toEqual(['0px', '24px', '0px']);
+  });
+});
