@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The kit gallery shows every shared component in its states on sample data.
+const GALLERY = '/dev/kit';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(GALLERY);
+  await expect(page.getByText('这里什么都没有～')).toBeVisible();
+});
+
+test('the gallery fits the phone width and reads in Chinese', async ({ page }) => {
+  const widths = await page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    client: document.documentElement.clientWidth,
+  }));
+  expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+  await expect(page.getByText('7.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥200')).toBeVisible();
+  await expect(page.getByText('到底啦')).toBeVisible();
+  // Let the first pictures arrive before the picture is taken.
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'kit-gallery');
+});
+
+test('a swiped trip row opens to its delete button and a tap on it closes the row', async ({
+  page,
+}) => {
+  const row = page.locator('.nb-my-trip-row').first();
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 270, y, { steps: 3 });
+  await page.mouse.move(box.x + 220, y, { steps: 3 });
+  await page.mouse.up();
+  await expect(row).toHaveAttribute('data-offset', '-65');
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(row).toHaveAttribute('data-offset', '0');
+});
+
+test('the permission banner shows one at a time under the status bar', async ({ page }) => {
+  await page.getByRole('button', { name: '权限提示' }).click();
+  const banner = page.locator('.nb-permission-tip');
+  await expect(banner).toHaveCount(1);
+  await expect(banner.getByText('为了让您上传头像/发布内容，我们需要访问您的相册')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/kit-permission-tip.png' });
+  await banner.getByRole('button', { name: '去开启' }).click();
+  await expect(banner).toHaveCount(0);
+});
