@@ -118,6 +118,22 @@ describe('VerticalSwipeCard', () => {
       );
     },
   );
+
+  it('rises by the rest offset less the top offset when a top offset is given', () => {
+    const offsets: number[] = [];
+    const { container } = render(
+      <VerticalSwipeCard
+        content={<p>内容</p>}
+        restOffset={300}
+        topOffset={100}
+        onOffsetChanged={(o) => offsets.push(o)}
+      />,
+    );
+    const scroller = container.querySelector<HTMLElement>('.nb-swipe-card-scroll')!;
+    vi.spyOn(scroller, 'scrollTop', 'get').mockReturnValue(500);
+    fireEvent.scroll(scroller);
+    expect(offsets).toEqual([100]);
+  });
 });
 
 describe('AnimatedTabBar', () => {

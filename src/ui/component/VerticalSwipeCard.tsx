@@ -8,6 +8,11 @@ export type VerticalSwipeCardProps = {
   restOffset?: number;
   /** How far the card rises before its content starts to scroll. */
   travel?: number;
+  /**
+   * Where the card stops rising, below its place; when given, the card rises by
+   * `restOffset` − `topOffset` instead of `travel`.
+   */
+  topOffset?: number;
   /** Spacing around the scrolling content, as CSS padding. */
   padding?: Length;
   onOffsetChanged?: (offset: number) => void;
@@ -32,7 +37,11 @@ export function VerticalSwipeCard(p: VerticalSwipeCardProps) {
   const onScroll = () => {
     const position = scrollRef.current?.scrollTop ?? 0;
     props.onScroll?.(position);
-    const next = swipeCardOffset(position, props.restOffset, props.travel);
+    const travel =
+      props.topOffset === undefined
+        ? props.travel
+        : Math.max(0, props.restOffset - props.topOffset);
+    const next = swipeCardOffset(position, props.restOffset, travel);
     setOffset(next);
     props.onOffsetChanged?.(next);
   };
