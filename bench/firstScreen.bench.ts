@@ -93,9 +93,9 @@ interface Run {
   readonly scripts: ReadonlyMap<string, number>;
 }
 
-// Runs in the page: marks the frame after the root first holds visible content.
-function markFirstScreen(): void {
-  const w = window as unknown as { __firstScreen?: number };
+// Runs in the page: marks the frame after the root first holds visible content. A text, not a
+// function, because the TypeScript runner wraps functions in helpers the page does not have.
+const MARK_FIRST_SCREEN = `(() => {
   const shown = () => {
     const root = document.getElementById('root');
     return !!root && (root.innerText.trim() !== '' || !!root.querySelector('img,svg,canvas'));
@@ -104,10 +104,10 @@ function markFirstScreen(): void {
     if (!shown()) return;
     observer.disconnect();
     // The second frame callback runs after the frame that painted the content.
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__firstScreen = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstScreen = performance.now())));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
+})();`;
 
 async function measure(browser: Browser, origin: string): Promise<Run> {
   const context = await browser.newContext({
@@ -120,7 +120,7 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markFirstScreen);
+  await page.addInitScript(MARK_FIRST_SCREEN);
   const scripts = new Map<string, number>();
   const pending: Promise<void>[] = [];
   let painted = false;
@@ -136,10 +136,10 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   await page.goto(origin);
   let paintedMs: number | undefined;
   try {
-    await page.waitForFunction(() => (window as { __firstScreen?: number }).__firstScreen, null, {
+    await page.waitForFunction('window.__firstScreen !== undefined', null, {
       timeout: PAINT_TIMEOUT_MS,
     });
-    paintedMs = await page.evaluate(() => (window as { __firstScreen?: number }).__firstScreen);
+    paintedMs = await page.evaluate<number>('window.__firstScreen');
   } catch {
     paintedMs = undefined;
   }
