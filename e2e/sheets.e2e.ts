@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 // The sheets of the trip screens, opened from the sheet gallery with sample trips and places.
 const GALLERY = '/dev/sheets';
 
+/** A picture of the screen beside the test's other output, for looking the sheets over. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const sheet = (page: Page) => page.locator('.nb-dialog-layer-sheet .adm-popup-body');
 
@@ -136,7 +137,7 @@ test('visit-time picker, add-node items and place cards', async ({ page }) => {
   await shot(page, 'pieces');
   await page
     .locator('section', { hasText: '地点卡片' })
-    .screenshot({ path: 'test-results/screens/place-cards.png' });
+    .screenshot({ path: test.info().outputPath('place-cards.png') });
   const scrollWidth = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(scrollWidth).toBeLessThanOrEqual(390);
 });
