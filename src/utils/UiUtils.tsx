@@ -179,10 +179,17 @@ export class UIUtils {
 
   /**
    * Adds a place to the trip day that the trip context names, from the place's detail page
-   * (`route`, that page's own route), which closes with true once the place is added. Resolves
-   * when the duplicate check is answered (and, when no question is asked, the add is done).
+   * (`route`, that page's own route or its id), which closes with true once the place is added.
+   * Resolves when the duplicate check is answered (and, when no question is asked, the add is
+   * done).
    */
-  static async joinNode(route: RouteInfo, resourceType: number, resourceId: number): Promise<void> {
+  static async joinNode(
+    route: RouteInfo | number,
+    resourceType: number,
+    resourceId: number,
+  ): Promise<void> {
+    // The page that asked, fixed now: by the time the answer comes another page may be on top.
+    const routeId = typeof route === 'number' ? route : route.id;
     const key = `${resourceType}:${resourceId}`;
     if (UIUtils._joining.has(key)) return;
     UIUtils._joining.add(key);
@@ -201,7 +208,7 @@ export class UIUtils {
       return;
     }
     if (!duplicate) {
-      await UIUtils._addTravelPlan(repo, route, resourceType, resourceId);
+      await UIUtils._addTravelPlan(repo, routeId, resourceType, resourceId);
       UIUtils._joining.delete(key);
       return;
     }
@@ -211,7 +218,7 @@ export class UIUtils {
       () => {
         if (UIUtils._joining.has(key)) return;
         UIUtils._joining.add(key);
-        void UIUtils._addTravelPlan(repo, route, resourceType, resourceId).finally(() =>
+        void UIUtils._addTravelPlan(repo, routeId, resourceType, resourceId).finally(() =>
           UIUtils._joining.delete(key),
         );
       },
@@ -221,7 +228,7 @@ export class UIUtils {
 
   private static async _addTravelPlan(
     repo: TravelRepo,
-    route: RouteInfo,
+    routeId: number,
     resourceType: number,
     resourceId: number,
   ): Promise<void> {
@@ -238,6 +245,6 @@ export class UIUtils {
     }
     toast('加入成功');
     // Only the detail page that asked, and only while it is still the one shown.
-    Navigator.popRoute(route.id, true);
+    Navigator.popRoute(routeId, true);
   }
 }
