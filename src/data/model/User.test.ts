@@ -137,4 +137,16 @@ describe('User value semantics', () => {
     expect(text.endsWith(', qqPortrait: q.png)')).toBe(true);
     expect(new User().toString()).toContain('mobile: , name: null');
   });
+
+  it('keeps the token, salt and password digest out of its text form', () => {
+    const text = User.fromJson({
+      ...plain,
+      token: 'tok-secret',
+      salt: 'salt-secret',
+      passwdMd5: 'md5-secret',
+    }).toString();
+    expect(text).not.toMatch(/secret/);
+    expect(text).toContain('token: ***');
+    expect(new User().toString()).toContain('token: null');
+  });
 });

@@ -8,7 +8,7 @@ import { hashAll, same, textForm } from './Value';
  * editor, so the writer gives the service every field it sent, changed ones included.
  *
  * `User` is a value: equal field by field, except that its `SocialInformation` has no equality of
- * its own and compares by identity. Its text form holds the token: never log a user.
+ * its own and compares by identity. Its text form masks the token, salt and password digest.
  */
 
 /** A user's counters (collections, footprints, likes...) and, on a trip, the viewer's flags. */
@@ -127,6 +127,10 @@ export interface UserInit {
   qqOpenId?: string | undefined;
   qqPortrait?: string | undefined;
 }
+
+// Debug lines may end up in logs: the session token and the password digest never do.
+const secret = (value: string | null | undefined): string | undefined =>
+  value === null || value === undefined ? undefined : '***';
 
 export class User {
   readonly id: number | undefined;
@@ -381,6 +385,7 @@ export class User {
     );
   }
 
+  /** The text form for debug output: secrets show only whether they are set. */
   toString(): string {
     return textForm('User', [
       ['id', this.id],
@@ -399,15 +404,15 @@ export class User {
       ['logOffStatus', this.logOffStatus],
       ['mobile', this.mobile],
       ['name', this.name],
-      ['passwdMd5', this.passwdMd5],
+      ['passwdMd5', secret(this.passwdMd5)],
       ['portrait', this.portrait],
       ['resume', this.resume],
-      ['salt', this.salt],
+      ['salt', secret(this.salt)],
       ['showCollection', this.showCollection],
       ['showLike', this.showLike],
       ['social', this.social],
       ['socialInformation', this.socialInformation],
-      ['token', this.token],
+      ['token', secret(this.token)],
       ['type', this.type],
       ['uid', this.uid],
       ['unionId', this.unionId],
