@@ -6,7 +6,10 @@ import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
 import { DioClient } from './network/DioClient';
 import { DeepLinkUtils } from './utils/DeepLinkUtils';
-import { NavigatorHost, type RouteGenerator } from './router/Navigator';
+import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
+import { ToolRepo } from './data/repository/ToolRepo';
+import { fixImageOrientation } from './platform/imagePicker';
+import { DialogUtils } from './ui/DialogUtils';
 import { MyRouter } from './router/MyRouter';
 
 const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
@@ -41,6 +44,11 @@ async function initPreSDK(): Promise<void> {
   await DioClient.init();
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();
+  // Pictures are turned upright before they are uploaded; the repositories cannot reach the
+  // platform layer themselves.
+  ToolRepo.orientationFixer = fixImageOrientation;
+  // Back closes an open sheet or dialog first, never the page beneath it.
+  Navigator.addBackInterceptor(() => DialogUtils.handleBack());
 }
 
 async function main(): Promise<void> {
