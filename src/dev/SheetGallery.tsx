@@ -4,6 +4,7 @@ import { LocalDate } from '../data/model/LocalDate';
 import { Hotel, Restaurant, ScenicSpot } from '../data/model/Place';
 import { TravelDailyDetail, TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { DialogUtils } from '../ui/DialogUtils';
+import { TipsDialog } from '../ui/component/dialog/TipsDialog';
 import { AcceptInviteBottomDialog } from '../ui/component/AcceptInviteBottomDialog';
 import { AddNodePopItem } from '../ui/component/AddNodePopItem';
 import { ChooseDepartureDialog } from '../ui/component/ChooseDepartureDialog';
@@ -165,6 +166,25 @@ export default function SheetGallery() {
                 dates={[day(9999, 1, 1), day(9999, 1, 2), day(9999, 1, 3)]}
                 initialIndex={-1}
                 onConfirm={noop}
+              />,
+            )
+          }
+        />
+        <Row
+          label="设置游览时间"
+          onClick={() =>
+            sheet(
+              <TipsDialog
+                title="设置游览时间"
+                showConfirm
+                onConfirm={noop}
+                content={
+                  <TravelTimePicker
+                    start={{ hour: 9, minute: 0 }}
+                    end={{ hour: 11, minute: 30 }}
+                    onChanged={noop}
+                  />
+                }
               />,
             )
           }
