@@ -8,7 +8,8 @@ import {
   type InstalledMapApp,
   type MapAppKind,
 } from '../platform/mapApps';
-import { DialogUtils, useDialogClose } from '../ui/DialogUtils';
+import { CloseButton } from '../ui/component/CloseButton';
+import { DialogUtils } from '../ui/DialogUtils';
 
 const labels: Record<MapAppKind, string> = {
   apple: '苹果地图',
@@ -56,7 +57,6 @@ export type MapAppChooserProps = {
 
 /** The sheet listing the map apps; a row asks its app for the marker and leaves the sheet open. */
 export function MapAppChooser({ apps, title, latitude, longitude }: MapAppChooserProps) {
-  const close = useDialogClose();
   return (
     <div className="nb-map-chooser">
       <div
@@ -78,21 +78,7 @@ export function MapAppChooser({ apps, title, latitude, longitude }: MapAppChoose
         >
           选择地图应用
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close?.()}
-          style={{ border: 'none', background: 'transparent', padding: 4, lineHeight: 0 }}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M6 6l12 12M18 6L6 18"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <CloseButton style={{ padding: 4 }} />
       </div>
       {apps.map((app, index) => (
         <button

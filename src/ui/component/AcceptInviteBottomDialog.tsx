@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { SheetCloseButton } from './InviteBottomDialog';
+import { CloseButton } from './CloseButton';
 import './InviteBottomDialog.css';
 
 export interface AcceptInviteBottomDialogProps {
@@ -25,7 +25,7 @@ export function AcceptInviteBottomDialog({
       <div className="accept-invite-sheet__main">
         <div className="sheet-heading">
           <span className="sheet-heading__title">{`${inviterName}邀请您共同编辑`}</span>
-          <SheetCloseButton onClose={onClose} />
+          <CloseButton onClose={onClose} />
         </div>
         <div className="invite-sheet__preview">{preview}</div>
       </div>

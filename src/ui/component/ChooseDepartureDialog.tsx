@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pair } from '../../data/model/Pair';
 import { TravelRepo } from '../../data/repository/TravelRepo';
-import { useDialogClose } from '../DialogUtils';
+import { CloseButton } from './CloseButton';
 import { DropDownInput } from './DropDownInput';
 import './ChooseDepartureDialog.css';
 
@@ -20,8 +20,6 @@ export function ChooseDepartureDialog({
   initialCity,
   onClose,
 }: ChooseDepartureDialogProps) {
-  const closeSheet = useDialogClose();
-  const close = onClose ?? closeSheet;
   const [text, setText] = useState<string | undefined>(initialCity);
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
@@ -68,19 +66,7 @@ export function ChooseDepartureDialog({
     <div className="choose-departure">
       <div className="choose-departure__heading">
         <span className="choose-departure__title">你想从哪里出发？</span>
-        <button
-          type="button"
-          className="choose-departure__close"
-          aria-label="关闭"
-          onClick={() => close?.()}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill="currentColor"
-            />
-          </svg>
-        </button>
+        <CloseButton onClose={onClose} />
       </div>
       <div className="choose-departure__input">
         <DropDownInput

@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useDialogClose } from '../DialogUtils';
+import { CloseButton } from './CloseButton';
 import './InviteBottomDialog.css';
 
 export interface InviteBottomDialogProps {
@@ -20,22 +20,6 @@ function buildShareItem(icon: string, label: string, action: () => void): ReactN
         <img className="share-item__icon" src={`/${icon}`} alt="" />
       </span>
       <span className="share-item__label">{label}</span>
-    </button>
-  );
-}
-
-/** The round cross at the right of a sheet's heading; it only closes the sheet. */
-export function SheetCloseButton({ onClose }: { onClose?: () => void }) {
-  const closeSheet = useDialogClose();
-  const close = onClose ?? closeSheet;
-  return (
-    <button type="button" className="sheet-close" aria-label="关闭" onClick={() => close?.()}>
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          fill="currentColor"
-        />
-      </svg>
     </button>
   );
 }
@@ -65,7 +49,7 @@ export function InviteBottomDialog({
       <div className="invite-sheet__main">
         <div className="sheet-heading">
           <span className="sheet-heading__title">邀请好友共同编辑</span>
-          <SheetCloseButton onClose={onClose} />
+          <CloseButton onClose={onClose} />
         </div>
         <div className="invite-sheet__preview">{preview}</div>
         <div className="share-targets">

@@ -1,5 +1,6 @@
 import { SafeArea } from 'antd-mobile';
-import { InviteBottomDialog, SheetCancelStrip, SheetCloseButton } from './InviteBottomDialog';
+import { CloseButton } from './CloseButton';
+import { InviteBottomDialog, SheetCancelStrip } from './InviteBottomDialog';
 import './InviteBottomDialog.css';
 
 export interface ShareBottomDialogProps {
@@ -32,7 +33,7 @@ export function ShareBottomDialog({
       <div className="share-sheet__main">
         <div className="sheet-heading">
           <span className="sheet-heading__title">{title}</span>
-          <SheetCloseButton onClose={onClose} />
+          <CloseButton onClose={onClose} />
         </div>
         <div className="share-targets share-sheet__targets">
           {buildShareItem('assets/images/weixin_new.png', '微信好友', onWeChatFriend)}

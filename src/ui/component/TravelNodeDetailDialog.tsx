@@ -5,7 +5,7 @@ import { decimalText } from '../../data/model/DecimalText';
 import { localFileSrc } from '../../platform/localFiles';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { MapboxUtils } from '../../utils/MapboxUtils';
-import { useDialogClose } from '../DialogUtils';
+import { CloseButton } from './CloseButton';
 import { useKeyboardVisible } from './keyboard';
 import { ShadowCard } from './ShadowCard';
 import './TravelNodeDetailDialog.css';
@@ -154,8 +154,6 @@ function Chip({ children, className }: { children: ReactNode; className?: string
 
 /** The bottom-sheet view of one itinerary node. It changes nothing and sends no request. */
 export function TravelNodeDetailDialog({ node, onClose }: TravelNodeDetailDialogProps) {
-  const closeSheet = useDialogClose();
-  const close = onClose ?? closeSheet;
   // Filled once: a later node given to the same sheet is not taken over.
   const [state] = useState(() => new TravelNodeDetailDialogState(node));
   const keyboardHidden = useKeyboardVisible();
@@ -260,19 +258,7 @@ export function TravelNodeDetailDialog({ node, onClose }: TravelNodeDetailDialog
       <div className="node-detail__column">
         <div className="node-detail__header">
           <span className="node-detail__title">{state.title}</span>
-          <button
-            type="button"
-            className="node-detail__close"
-            aria-label="关闭"
-            onClick={() => close?.()}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                fill="currentColor"
-              />
-            </svg>
-          </button>
+          <CloseButton className="node-detail__close" size={24} onClose={onClose} />
         </div>
         <div className="node-detail__scroll">
           {_buildInfoRow()}

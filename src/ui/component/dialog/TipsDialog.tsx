@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useDialogClose } from './DialogContext';
+import { CloseButton } from '../CloseButton';
 import { ACCENT_COLOR } from './dialogColors';
 
 export type TipsDialogProps = {
@@ -18,35 +18,12 @@ export type TipsDialogProps = {
  * because some callers keep the sheet open to show an error.
  */
 export function TipsDialog({ title, content, onConfirm, showConfirm, onClose }: TipsDialogProps) {
-  const closeSheet = useDialogClose();
-  const close = onClose ?? closeSheet;
   return (
     <div className="nb-tips-dialog">
       <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 22px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div style={{ color: '#000000', fontSize: 20, fontWeight: 'bold' }}>{title}</div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close?.()}
-            style={{
-              padding: 8,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              lineHeight: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <CloseButton onClose={onClose} />
         </div>
         <div style={{ marginTop: 10 }}>{content}</div>
         {showConfirm && (
