@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CloseButton } from './CloseButton';
+import { SheetHeading } from './SheetHeading';
 import './InviteBottomDialog.css';
 
 export interface AcceptInviteBottomDialogProps {
@@ -23,10 +23,7 @@ export function AcceptInviteBottomDialog({
   return (
     <div className="accept-invite-sheet">
       <div className="accept-invite-sheet__main">
-        <div className="sheet-heading">
-          <span className="sheet-heading__title">{`${inviterName}邀请您共同编辑`}</span>
-          <CloseButton onClose={onClose} />
-        </div>
+        <SheetHeading title={`${inviterName}邀请您共同编辑`} onClose={onClose} />
         <div className="invite-sheet__preview">{preview}</div>
       </div>
       <div className="accept-invite-sheet__buttons">

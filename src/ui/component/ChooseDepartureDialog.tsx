@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pair } from '../../data/model/Pair';
 import { TravelRepo } from '../../data/repository/TravelRepo';
-import { CloseButton } from './CloseButton';
 import { DropDownInput } from './DropDownInput';
+import { SheetHeading } from './SheetHeading';
 import './ChooseDepartureDialog.css';
 
 export interface ChooseDepartureDialogProps {
@@ -64,10 +64,7 @@ export function ChooseDepartureDialog({
 
   return (
     <div className="choose-departure">
-      <div className="choose-departure__heading">
-        <span className="choose-departure__title">你想从哪里出发？</span>
-        <CloseButton onClose={onClose} />
-      </div>
+      <SheetHeading title="你想从哪里出发？" onClose={onClose} />
       <div className="choose-departure__input">
         <DropDownInput
           text={text ?? ''}

@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CloseButton } from './CloseButton';
+import { SheetHeading } from './SheetHeading';
 import './InviteBottomDialog.css';
 
 export interface InviteBottomDialogProps {
@@ -47,10 +47,7 @@ export function InviteBottomDialog({
   return (
     <div className="invite-sheet">
       <div className="invite-sheet__main">
-        <div className="sheet-heading">
-          <span className="sheet-heading__title">邀请好友共同编辑</span>
-          <CloseButton onClose={onClose} />
-        </div>
+        <SheetHeading title="邀请好友共同编辑" onClose={onClose} />
         <div className="invite-sheet__preview">{preview}</div>
         <div className="share-targets">
           {buildShareItem('assets/images/weixin_new.png', '微信好友', onWeChatFriend)}

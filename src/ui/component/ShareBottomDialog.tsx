@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
-import { CloseButton } from './CloseButton';
 import { InviteBottomDialog, SheetCancelStrip } from './InviteBottomDialog';
+import { SheetHeading } from './SheetHeading';
 import './InviteBottomDialog.css';
 
 export interface ShareBottomDialogProps {
@@ -31,10 +31,7 @@ export function ShareBottomDialog({
   return (
     <div className="share-sheet">
       <div className="share-sheet__main">
-        <div className="sheet-heading">
-          <span className="sheet-heading__title">{title}</span>
-          <CloseButton onClose={onClose} />
-        </div>
+        <SheetHeading title={title} onClose={onClose} />
         <div className="share-targets share-sheet__targets">
           {buildShareItem('assets/images/weixin_new.png', '微信好友', onWeChatFriend)}
           {buildShareItem('assets/images/pengyouquan.png', '微信朋友圈', onWeChatMoments)}

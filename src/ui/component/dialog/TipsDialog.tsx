@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CloseButton } from '../CloseButton';
+import { SheetHeading } from '../SheetHeading';
 import { ACCENT_COLOR } from './dialogColors';
 
 export type TipsDialogProps = {
@@ -21,10 +21,7 @@ export function TipsDialog({ title, content, onConfirm, showConfirm, onClose }: 
   return (
     <div className="nb-tips-dialog">
       <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 22px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ color: '#000000', fontSize: 20, fontWeight: 'bold' }}>{title}</div>
-          <CloseButton onClose={onClose} />
-        </div>
+        <SheetHeading title={title} onClose={onClose} />
         <div style={{ marginTop: 10 }}>{content}</div>
         {showConfirm && (
           <div style={{ marginTop: 10, padding: '0 10px' }}>
