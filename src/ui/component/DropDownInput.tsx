@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Pair } from '../../data/model/Pair';
 import { classNames, type NativeProps } from './kitProps';
+import './kitInput.css';
 import './DropDownInput.css';
 
 export type DropDownInputProps = {
@@ -42,7 +43,7 @@ export function DropDownInput(props: DropDownInputProps) {
       <div className={classNames('nb-drop-down-box', focused && 'is-focused')}>
         <input
           ref={inputRef}
-          className="nb-drop-down-input"
+          className="nb-bare-input nb-drop-down-input"
           type="text"
           enterKeyHint="done"
           value={value}

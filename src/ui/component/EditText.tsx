@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
 import type { TextController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
+import './kitInput.css';
 import './EditText.css';
 
 export type EditTextProps = {
@@ -78,7 +79,7 @@ export function EditText(props: EditTextProps) {
       style={{ height: props.height ?? 52, ...props.style }}
     >
       <input
-        className="nb-edit-text-input"
+        className="nb-bare-input nb-edit-text-input"
         type="text"
         enterKeyHint="done"
         value={text}
