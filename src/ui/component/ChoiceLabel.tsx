@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { classNames, px, type Length, type NativeProps } from './kitProps';
 import './ChoiceLabel.css';
 
@@ -10,42 +11,58 @@ export type ChoiceLabelProps = {
   onTap: (label: string, value: number) => void;
 } & NativeProps;
 
-/** A pill: light accent fill when selected, a faint outline when not. */
-export function ChoiceLabel(props: ChoiceLabelProps) {
+type ChoiceButtonProps = {
+  /** The look's class, beside the shared "nb-choice". */
+  variant: string;
+  selected: boolean;
+  onClick: () => void;
+  children: ReactNode;
+} & NativeProps;
+
+/** The toggle button under every choice label; its look follows `selected`. */
+function ChoiceButton({
+  variant,
+  selected,
+  onClick,
+  className,
+  style,
+  children,
+}: ChoiceButtonProps) {
   return (
     <button
       type="button"
-      aria-pressed={props.selected}
-      className={classNames(
-        'nb-choice nb-choice-pill',
-        props.selected && 'is-selected',
-        props.className,
-      )}
-      style={props.style}
-      onClick={() => props.onTap(props.item.label, props.item.value)}
+      aria-pressed={selected}
+      className={classNames('nb-choice', variant, selected && 'is-selected', className)}
+      style={style}
+      onClick={onClick}
     >
-      {props.item.label}
+      {children}
     </button>
   );
 }
 
-/** A box: accent outline when selected, a grey fill when not. */
-export function ChoiceLabelOutLine(props: ChoiceLabelProps) {
+function textChoice(variant: string, props: ChoiceLabelProps) {
   return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      className={classNames(
-        'nb-choice nb-choice-outline',
-        props.selected && 'is-selected',
-        props.className,
-      )}
+    <ChoiceButton
+      variant={variant}
+      selected={props.selected}
+      className={props.className}
       style={props.style}
       onClick={() => props.onTap(props.item.label, props.item.value)}
     >
       {props.item.label}
-    </button>
+    </ChoiceButton>
   );
+}
+
+/** A pill: light accent fill when selected, a faint outline when not. */
+export function ChoiceLabel(props: ChoiceLabelProps) {
+  return textChoice('nb-choice-pill', props);
+}
+
+/** A box: accent outline when selected, a grey fill when not. */
+export function ChoiceLabelOutLine(props: ChoiceLabelProps) {
+  return textChoice('nb-choice-outline', props);
 }
 
 export type ChoiceLabelV2Props = {
@@ -63,14 +80,10 @@ export type ChoiceLabelV2Props = {
 export function ChoiceLabelV2(props: ChoiceLabelV2Props) {
   const showIcon = props.selected && props.iconUrl !== undefined && props.iconUrl !== '';
   return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      className={classNames(
-        'nb-choice nb-choice-v2',
-        props.selected && 'is-selected',
-        props.className,
-      )}
+    <ChoiceButton
+      variant="nb-choice-v2"
+      selected={props.selected}
+      className={props.className}
       style={{
         width: px(props.width),
         color: props.selected ? undefined : (props.unselectedColor ?? 'rgba(0, 0, 0, 0.3)'),
@@ -80,6 +93,6 @@ export function ChoiceLabelV2(props: ChoiceLabelV2Props) {
     >
       {showIcon && <img className="nb-choice-v2-icon" src={props.iconUrl} alt="" />}
       <span className="nb-choice-v2-label">{props.item.label}</span>
-    </button>
+    </ChoiceButton>
   );
 }
