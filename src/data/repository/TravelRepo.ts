@@ -12,6 +12,7 @@ import { TravelPlanDetail } from '../model/TravelPlanDetail';
 import { CreateTravelResBean, CurTravelBean, TravelListBean } from '../model/TravelListBean';
 import type { UploadFileResp } from '../model/TravelListBean';
 import { readBool, readList, readModel, readTextList } from './readData';
+import type { JsonReader } from './readData';
 
 /** The trip creation form's request; the service expects exactly these keys. */
 export type CreateTravelRequest = {
@@ -112,23 +113,29 @@ export class TravelRepo {
     return readBool(await this._query(path, query), path);
   }
 
+  private async _model<T>(path: string, model: JsonReader<T>, query: QueryParams): Promise<T> {
+    return readModel(await this._query(path, query), model, path);
+  }
+
+  private async _list<T>(path: string, model: JsonReader<T>, query: QueryParams): Promise<T[]> {
+    return readList(await this._query(path, query), model, path);
+  }
+
   // Trips
 
-  async query(tripId: number, options: { ai?: boolean } = {}): Promise<TravelPlanDetail> {
-    const data = await this._query('/trip/query', {
+  query(tripId: number, options: { ai?: boolean } = {}): Promise<TravelPlanDetail> {
+    return this._model('/trip/query', TravelPlanDetail, {
       trip_plan_id: tripId,
       type: tripType(options.ai),
     });
-    return readModel(data, TravelPlanDetail, '/trip/query');
   }
 
   /** Copies a trip into the user's own; yields the copy. */
-  async cloneTrip(tripId: number, ai?: boolean | null): Promise<TravelPlanDetail> {
-    const data = await this._query('/trip/cloneTrip', {
+  cloneTrip(tripId: number, ai?: boolean | null): Promise<TravelPlanDetail> {
+    return this._model('/trip/cloneTrip', TravelPlanDetail, {
       trip_plan_id: tripId,
       type: tripType(ai),
     });
-    return readModel(data, TravelPlanDetail, '/trip/cloneTrip');
   }
 
   join(tripId: number): Promise<boolean> {
@@ -234,44 +241,40 @@ export class TravelRepo {
   // Trip and collection lists; pages count from 1
 
   /** `status` "0,1" for current trips, "2" for finished ones. */
-  async userTripPlanList(uid: string, page: number, status: string): Promise<TravelPlanDetail[]> {
-    const data = await this._query('/trip/userTripPlanList', {
+  userTripPlanList(uid: string, page: number, status: string): Promise<TravelPlanDetail[]> {
+    return this._list('/trip/userTripPlanList', TravelPlanDetail, {
       uid,
       status,
       pageIndex: page,
       pageSize: null,
     });
-    return readList(data, TravelPlanDetail, '/trip/userTripPlanList');
   }
 
-  async queryUserLikeList(uid: string, page: number): Promise<TravelPlanDetail[]> {
-    const data = await this._query('/trip/queryUserLikeList', {
+  queryUserLikeList(uid: string, page: number): Promise<TravelPlanDetail[]> {
+    return this._list('/trip/queryUserLikeList', TravelPlanDetail, {
       uid,
       pageIndex: page,
       pageSize: null,
     });
-    return readList(data, TravelPlanDetail, '/trip/queryUserLikeList');
   }
 
-  async queryUserCollectTripList(uid: string, page: number): Promise<TravelPlanDetail[]> {
-    const data = await this._query('/trip/queryUserCollectTripList', {
+  queryUserCollectTripList(uid: string, page: number): Promise<TravelPlanDetail[]> {
+    return this._list('/trip/queryUserCollectTripList', TravelPlanDetail, {
       uid,
       pageIndex: page,
       pageSize: null,
     });
-    return readList(data, TravelPlanDetail, '/trip/queryUserCollectTripList');
   }
 
-  async recommendTripList(
+  recommendTripList(
     options: { searchContent?: string; labelCode?: string; pageIndex?: number } = {},
   ): Promise<TravelListBean[]> {
-    const data = await this._query('/trip/tripRecommendList', {
+    return this._list('/trip/tripRecommendList', TravelListBean, {
       searchContent: options.searchContent ?? '',
       labelCode: options.labelCode ?? '',
       pageIndex: options.pageIndex ?? 1,
       pageSize: 10,
     });
-    return readList(data, TravelListBean, '/trip/tripRecommendList');
   }
 
   async requestBanner(): Promise<TravelListBean[]> {
@@ -285,32 +288,30 @@ export class TravelRepo {
   }
 
   /** The footprints. */
-  async queryHistoryList(page: number): Promise<CollectionBean[]> {
-    const data = await this._query('/history/queryList', { pageIndex: page, pageSize: 10 });
-    return readList(data, CollectionBean, '/history/queryList');
+  queryHistoryList(page: number): Promise<CollectionBean[]> {
+    return this._list('/history/queryList', CollectionBean, { pageIndex: page, pageSize: 10 });
   }
 
   /** `type` 1 trips, 2 scenic spots, 3 hotels, 4 restaurants. */
-  async queryUserCollectList(type: number, page: number): Promise<CollectionBean[]> {
-    const data = await this._query('/collection/queryMyCollect', {
+  queryUserCollectList(type: number, page: number): Promise<CollectionBean[]> {
+    return this._list('/collection/queryMyCollect', CollectionBean, {
       type,
       pageIndex: page,
       pageSize: null,
     });
-    return readList(data, CollectionBean, '/collection/queryMyCollect');
   }
 
   // Place searches: the region is the destination country of the trip last shown, read when the
   // call starts; before any trip has been shown it is unknown and goes out as the bare key.
 
-  async recommendScenicSpotList(
+  recommendScenicSpotList(
     lat: number | null | undefined,
     lon: number | null | undefined,
     page: number,
     pageSize: number,
     options: { radius?: number; searchContent?: string | null; type?: string | null } = {},
   ): Promise<ScenicSpot[]> {
-    const data = await this._query('/trip/recommendScenicSpotList', {
+    return this._list('/trip/recommendScenicSpotList', ScenicSpot, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -322,10 +323,9 @@ export class TravelRepo {
       pageIndex: page,
       pageSize,
     });
-    return readList(data, ScenicSpot, '/trip/recommendScenicSpotList');
   }
 
-  async recommendRestaurantList(
+  recommendRestaurantList(
     lat: number | null | undefined,
     lon: number | null | undefined,
     lowerPrice: number,
@@ -334,7 +334,7 @@ export class TravelRepo {
     type: string | null | undefined,
     upperPrice: number,
   ): Promise<Restaurant[]> {
-    const data = await this._query('/trip/recommendRestaurantList', {
+    return this._list('/trip/recommendRestaurantList', Restaurant, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -346,29 +346,27 @@ export class TravelRepo {
       pageIndex: page,
       pageSize: 10,
     });
-    return readList(data, Restaurant, '/trip/recommendRestaurantList');
   }
 
   /** `zoneId` 0 until the user picks a zone. */
-  async recommendHotelList(page: number, searchContent: string, zoneId: number): Promise<Hotel[]> {
-    const data = await this._query('/trip/recommendHotelListByRegionId', {
+  recommendHotelList(page: number, searchContent: string, zoneId: number): Promise<Hotel[]> {
+    return this._list('/trip/recommendHotelListByRegionId', Hotel, {
       regionId: tripContext.currentCountryRegionId,
       searchContent,
       pageIndex: page,
       pageSize: 10,
       zoneId,
     });
-    return readList(data, Hotel, '/trip/recommendHotelListByRegionId');
   }
 
   /** Hotels near a position: always the first page. */
-  async recommendHotelListByLatLng(
+  recommendHotelListByLatLng(
     lat: number | null | undefined,
     lon: number | null | undefined,
     pageSize: number,
     radius: number,
   ): Promise<Hotel[]> {
-    const data = await this._query('/trip/recommendHotelList', {
+    return this._list('/trip/recommendHotelList', Hotel, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -377,7 +375,6 @@ export class TravelRepo {
       pageIndex: 1,
       pageSize,
     });
-    return readList(data, Hotel, '/trip/recommendHotelList');
   }
 
   async scenicSpotTypeList(): Promise<string[]> {
@@ -394,43 +391,37 @@ export class TravelRepo {
     );
   }
 
-  async getZoneList(regionId: number | null | undefined): Promise<ZoneBean[]> {
-    const data = await this._query('/hotel/getZoneList', { regionId });
-    return readList(data, ZoneBean, '/hotel/getZoneList');
+  getZoneList(regionId: number | null | undefined): Promise<ZoneBean[]> {
+    return this._list('/hotel/getZoneList', ZoneBean, { regionId });
   }
 
   // Place details
 
-  async hotelDetail(id: number): Promise<Hotel> {
-    return readModel(await this._query('/hotel/getDetail', { id }), Hotel, '/hotel/getDetail');
+  hotelDetail(id: number): Promise<Hotel> {
+    return this._model('/hotel/getDetail', Hotel, { id });
   }
 
-  async spotDetail(id: number): Promise<ScenicSpot> {
-    const data = await this._query('/scenicSpot/getDetail', { id });
-    return readModel(data, ScenicSpot, '/scenicSpot/getDetail');
+  spotDetail(id: number): Promise<ScenicSpot> {
+    return this._model('/scenicSpot/getDetail', ScenicSpot, { id });
   }
 
-  async restaurantDetail(id: number): Promise<Restaurant> {
-    const data = await this._query('/restaurant/getDetail', { id });
-    return readModel(data, Restaurant, '/restaurant/getDetail');
+  restaurantDetail(id: number): Promise<Restaurant> {
+    return this._model('/restaurant/getDetail', Restaurant, { id });
   }
 
   // Regions
 
   /** Without a region: the countries; with a country's id as text: its regions. */
-  async getDestinationRegion(regionId: string | null | undefined): Promise<RegionBean[]> {
-    const data = await this._query('/region/getDestinationRegion', { regionId });
-    return readList(data, RegionBean, '/region/getDestinationRegion');
+  getDestinationRegion(regionId: string | null | undefined): Promise<RegionBean[]> {
+    return this._list('/region/getDestinationRegion', RegionBean, { regionId });
   }
 
-  async getDepartureRegion(searchContent: string): Promise<Region[]> {
-    const data = await this._query('/region/getDepartureRegion', { searchContent });
-    return readList(data, Region, '/region/getDepartureRegion');
+  getDepartureRegion(searchContent: string): Promise<Region[]> {
+    return this._list('/region/getDepartureRegion', Region, { searchContent });
   }
 
-  async regionIntroduction(regionId: number): Promise<RegionIntroduction> {
-    const data = await this._query('/trip/regionIntroduction', { region_id: regionId });
-    return readModel(data, RegionIntroduction, '/trip/regionIntroduction');
+  regionIntroduction(regionId: number): Promise<RegionIntroduction> {
+    return this._model('/trip/regionIntroduction', RegionIntroduction, { region_id: regionId });
   }
 
   // Flights
@@ -443,22 +434,16 @@ export class TravelRepo {
     return readTextList(data, '/trip/flightDepartureCityList');
   }
 
-  async flightList(
-    arrivalCountry: string,
-    departureCity: string,
-    tripId: number,
-  ): Promise<Flight[]> {
-    const data = await this._query('/trip/flightList', {
+  flightList(arrivalCountry: string, departureCity: string, tripId: number): Promise<Flight[]> {
+    return this._list('/trip/flightList', Flight, {
       departure_city: departureCity,
       arrivalCountry,
       trip_plan_id: tripId,
     });
-    return readList(data, Flight, '/trip/flightList');
   }
 
-  async flightDetail(flightNumber: string, tripId: number): Promise<Flight> {
-    const data = await this._query('/trip/flightDetail', { flightNumber, trip_plan_id: tripId });
-    return readModel(data, Flight, '/trip/flightDetail');
+  flightDetail(flightNumber: string, tripId: number): Promise<Flight> {
+    return this._model('/trip/flightDetail', Flight, { flightNumber, trip_plan_id: tripId });
   }
 
   chooseFlight(tripId: number, flightNumber: string): Promise<boolean> {
@@ -471,9 +456,8 @@ export class TravelRepo {
 
   // Baggage checklist
 
-  async baggageList(tripId: number): Promise<BaggageBean[]> {
-    const data = await this._query('/checklist/queryList', { tripId });
-    return readList(data, BaggageBean, '/checklist/queryList');
+  baggageList(tripId: number): Promise<BaggageBean[]> {
+    return this._list('/checklist/queryList', BaggageBean, { tripId });
   }
 
   createGroup(name: string, tripId: number): Promise<boolean> {
@@ -497,24 +481,22 @@ export class TravelRepo {
   // Reviews, error reports and costs
 
   /** `resourceType` in the review coding: "2" scenic spot, "3" hotel, "4" restaurant. */
-  async getCommentList(
+  getCommentList(
     resourceId: number,
     resourceType: string,
     options: { pageIndex?: number; pageSize?: number } = {},
   ): Promise<CommentBean[]> {
-    const data = await this._query('/comment/getCommentList', {
+    return this._list('/comment/getCommentList', CommentBean, {
       pageSize: options.pageSize ?? 10,
       pageIndex: options.pageIndex ?? 1,
       resourceType,
       resourceId,
     });
-    return readList(data, CommentBean, '/comment/getCommentList');
   }
 
   /** The signed-in user's own reviews. */
-  async getMyCommentList(page: number): Promise<CommentBean[]> {
-    const data = await this._query('/comment/getMyCommentList', { pageSize: 10, pageIndex: page });
-    return readList(data, CommentBean, '/comment/getMyCommentList');
+  getMyCommentList(page: number): Promise<CommentBean[]> {
+    return this._list('/comment/getMyCommentList', CommentBean, { pageSize: 10, pageIndex: page });
   }
 
   deleteMyComment(commentId: number): Promise<boolean> {
@@ -526,8 +508,7 @@ export class TravelRepo {
     return readBool(data, '/errorReports/create');
   }
 
-  async getFeeList(tripId: number): Promise<FeeBean> {
-    const data = await this._query('/trip/getFeeList', { tripPlanId: tripId });
-    return readModel(data, FeeBean, '/trip/getFeeList');
+  getFeeList(tripId: number): Promise<FeeBean> {
+    return this._model('/trip/getFeeList', FeeBean, { tripPlanId: tripId });
   }
 }
