@@ -1,5 +1,6 @@
 import { SimpleHttp } from '../../network/SimpleHttp';
-import { readArray, readBool } from './readData';
+import { postForFlag } from './post';
+import { readArray } from './readData';
 
 /**
  * Collecting trips and places. Kinds: 1 trip, 2 scenic spot, 3 hotel, 4 restaurant. A trip is
@@ -12,24 +13,15 @@ export class CollectionRepo {
     return readArray(data, '/collection/queryMyCollectCount');
   }
 
-  async collectTravelV2(resourceId: number, type: number): Promise<boolean> {
-    const data = await SimpleHttp.post('/collection/collectResource', {
-      query: { resourceId, type },
-    });
-    return readBool(data, '/collection/collectResource');
+  collectTravelV2(resourceId: number, type: number): Promise<boolean> {
+    return postForFlag('/collection/collectResource', { resourceId, type });
   }
 
-  async cancelCollectTravel(tripId: number): Promise<boolean> {
-    const data = await SimpleHttp.post('/collection/cancelCollectTrip', {
-      query: { trip_plan_id: tripId },
-    });
-    return readBool(data, '/collection/cancelCollectTrip');
+  cancelCollectTravel(tripId: number): Promise<boolean> {
+    return postForFlag('/collection/cancelCollectTrip', { trip_plan_id: tripId });
   }
 
-  async cancelCollectTravelV2(resourceId: number, type: number): Promise<boolean> {
-    const data = await SimpleHttp.post('/collection/cancelCollectResource', {
-      query: { resourceId, type },
-    });
-    return readBool(data, '/collection/cancelCollectResource');
+  cancelCollectTravelV2(resourceId: number, type: number): Promise<boolean> {
+    return postForFlag('/collection/cancelCollectResource', { resourceId, type });
   }
 }

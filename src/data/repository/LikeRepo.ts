@@ -1,15 +1,12 @@
-import { SimpleHttp } from '../../network/SimpleHttp';
-import { readBool } from './readData';
+import { postForFlag } from './post';
 
 /** Liking trips. */
 export class LikeRepo {
-  async like(tripId: number): Promise<boolean> {
-    const data = await SimpleHttp.post('/like/like', { query: { trip_plan_id: tripId } });
-    return readBool(data, '/like/like');
+  like(tripId: number): Promise<boolean> {
+    return postForFlag('/like/like', { trip_plan_id: tripId });
   }
 
-  async cancelLike(tripId: number): Promise<boolean> {
-    const data = await SimpleHttp.post('/like/cancelLike', { query: { trip_plan_id: tripId } });
-    return readBool(data, '/like/cancelLike');
+  cancelLike(tripId: number): Promise<boolean> {
+    return postForFlag('/like/cancelLike', { trip_plan_id: tripId });
   }
 }

@@ -1,6 +1,5 @@
 import { tripContext } from '../../global/TripContext';
 import { SimpleHttp, dec } from '../../network/SimpleHttp';
-import type { QueryParams } from '../../network/SimpleHttp';
 import { BaggageBean } from '../model/Baggage';
 import { CollectionBean } from '../model/Collection';
 import { CommentBean } from '../model/Comment';
@@ -11,8 +10,8 @@ import { Region, RegionBean, RegionIntroduction, ZoneBean } from '../model/Regio
 import { TravelPlanDetail } from '../model/TravelPlanDetail';
 import { CreateTravelResBean, CurTravelBean, TravelListBean } from '../model/TravelListBean';
 import type { UploadFileResp } from '../model/TravelListBean';
-import { readBool, readList, readModel, readTextList } from './readData';
-import type { JsonReader } from './readData';
+import { postForFlag, postForList, postForModel } from './post';
+import { readBool, readModel, readList, readTextList } from './readData';
 
 /** The trip creation form's request; the service expects exactly these keys. */
 export type CreateTravelRequest = {
@@ -105,26 +104,10 @@ function tripType(generated: boolean | null | undefined): string {
 
 /** The service's interface for trips, places, regions, flights, checklists, reviews and costs. */
 export class TravelRepo {
-  private _query(path: string, query: QueryParams): Promise<unknown> {
-    return SimpleHttp.post(path, { query });
-  }
-
-  private async _flag(path: string, query: QueryParams): Promise<boolean> {
-    return readBool(await this._query(path, query), path);
-  }
-
-  private async _model<T>(path: string, model: JsonReader<T>, query: QueryParams): Promise<T> {
-    return readModel(await this._query(path, query), model, path);
-  }
-
-  private async _list<T>(path: string, model: JsonReader<T>, query: QueryParams): Promise<T[]> {
-    return readList(await this._query(path, query), model, path);
-  }
-
   // Trips
 
   query(tripId: number, options: { ai?: boolean } = {}): Promise<TravelPlanDetail> {
-    return this._model('/trip/query', TravelPlanDetail, {
+    return postForModel('/trip/query', TravelPlanDetail, {
       trip_plan_id: tripId,
       type: tripType(options.ai),
     });
@@ -132,35 +115,35 @@ export class TravelRepo {
 
   /** Copies a trip into the user's own; yields the copy. */
   cloneTrip(tripId: number, ai?: boolean | null): Promise<TravelPlanDetail> {
-    return this._model('/trip/cloneTrip', TravelPlanDetail, {
+    return postForModel('/trip/cloneTrip', TravelPlanDetail, {
       trip_plan_id: tripId,
       type: tripType(ai),
     });
   }
 
   join(tripId: number): Promise<boolean> {
-    return this._flag('/trip/join', { trip_plan_id: tripId });
+    return postForFlag('/trip/join', { trip_plan_id: tripId });
   }
 
   cancelTravel(tripId: number): Promise<boolean> {
-    return this._flag('/trip/cancel', { trip_plan_id: tripId });
+    return postForFlag('/trip/cancel', { trip_plan_id: tripId });
   }
 
   changeTitle(tripId: number, title: string): Promise<boolean> {
-    return this._flag('/trip/changeTitle', { trip_plan_id: tripId, title });
+    return postForFlag('/trip/changeTitle', { trip_plan_id: tripId, title });
   }
 
   /** `pic` is the "fileUrl" of an upload. */
   changeTravelPlanHomePic(tripId: number, pic: string): Promise<boolean> {
-    return this._flag('/trip/changeTripPlanHomePic', { trip_plan_id: tripId, pic });
+    return postForFlag('/trip/changeTripPlanHomePic', { trip_plan_id: tripId, pic });
   }
 
   setStartDate(startDate: string, tripId: number): Promise<boolean> {
-    return this._flag('/trip/setStartDate', { tripPlanId: tripId, startDate });
+    return postForFlag('/trip/setStartDate', { tripPlanId: tripId, startDate });
   }
 
   deleteStartDate(tripId: number): Promise<boolean> {
-    return this._flag('/trip/deleteStartDate', { tripPlanId: tripId });
+    return postForFlag('/trip/deleteStartDate', { tripPlanId: tripId });
   }
 
   async createTravelV2(
@@ -173,20 +156,20 @@ export class TravelRepo {
   // Days and nodes
 
   addOneDayTrip(tripId: number): Promise<boolean> {
-    return this._flag('/trip/addOneDayTrip', { tripPlanId: tripId });
+    return postForFlag('/trip/addOneDayTrip', { tripPlanId: tripId });
   }
 
   deleteOneDayTrip(actionDate: string, tripId: number): Promise<boolean> {
-    return this._flag('/trip/deleteOneDayTrip', { tripPlanId: tripId, actionDate });
+    return postForFlag('/trip/deleteOneDayTrip', { tripPlanId: tripId, actionDate });
   }
 
   /** `indexList`: the days' numbers (from 1, stored order) in their new order, joined by ",". */
   moveTripPlanDaily(tripId: number, indexList: string): Promise<boolean> {
-    return this._flag('/trip/moveTripPlanDaily', { trip_plan_id: tripId, index_list: indexList });
+    return postForFlag('/trip/moveTripPlanDaily', { trip_plan_id: tripId, index_list: indexList });
   }
 
   moveTripPlanDailyInner(tripId: number, actionDate: string, indexList: string): Promise<boolean> {
-    return this._flag('/trip/moveTripPlanDailyInner', {
+    return postForFlag('/trip/moveTripPlanDailyInner', {
       trip_plan_id: tripId,
       action_date: actionDate,
       index_list: indexList,
@@ -205,7 +188,7 @@ export class TravelRepo {
     resourceType: number,
     resourceId: number,
   ): Promise<boolean> {
-    return this._flag('/trip/checkResourceDuplicate', {
+    return postForFlag('/trip/checkResourceDuplicate', {
       trip_plan_id: tripId,
       action_date: actionDate,
       resource_type: resourceType,
@@ -214,11 +197,11 @@ export class TravelRepo {
   }
 
   deleteTripPlanDetail(nodeId: number): Promise<boolean> {
-    return this._flag('/trip/deleteTripPlanDetail', { trip_plan_detail_id: nodeId });
+    return postForFlag('/trip/deleteTripPlanDetail', { trip_plan_detail_id: nodeId });
   }
 
   moveTripPlanDetail(nodeId: number, actionDate: string): Promise<boolean> {
-    return this._flag('/trip/moveTripPlanDetail', {
+    return postForFlag('/trip/moveTripPlanDetail', {
       trip_plan_detail_id: nodeId,
       action_date: actionDate,
     });
@@ -226,11 +209,11 @@ export class TravelRepo {
 
   /** Lets the service reorder one day's route. */
   optimization(tripId: number, actionDate: string): Promise<boolean> {
-    return this._flag('/trip/optimization', { trip_plan_id: tripId, action_date: actionDate });
+    return postForFlag('/trip/optimization', { trip_plan_id: tripId, action_date: actionDate });
   }
 
   selectTrafficType(trafficType: number, nodeId: number): Promise<boolean> {
-    return this._flag('/trip/selectTrafficType', { tripPlanDetailId: nodeId, trafficType });
+    return postForFlag('/trip/selectTrafficType', { tripPlanDetailId: nodeId, trafficType });
   }
 
   async addTripPlanDetailNote(request: AddTripPlanDetailNoteRequest): Promise<boolean> {
@@ -242,7 +225,7 @@ export class TravelRepo {
 
   /** `status` "0,1" for current trips, "2" for finished ones. */
   userTripPlanList(uid: string, page: number, status: string): Promise<TravelPlanDetail[]> {
-    return this._list('/trip/userTripPlanList', TravelPlanDetail, {
+    return postForList('/trip/userTripPlanList', TravelPlanDetail, {
       uid,
       status,
       pageIndex: page,
@@ -251,7 +234,7 @@ export class TravelRepo {
   }
 
   queryUserLikeList(uid: string, page: number): Promise<TravelPlanDetail[]> {
-    return this._list('/trip/queryUserLikeList', TravelPlanDetail, {
+    return postForList('/trip/queryUserLikeList', TravelPlanDetail, {
       uid,
       pageIndex: page,
       pageSize: null,
@@ -259,7 +242,7 @@ export class TravelRepo {
   }
 
   queryUserCollectTripList(uid: string, page: number): Promise<TravelPlanDetail[]> {
-    return this._list('/trip/queryUserCollectTripList', TravelPlanDetail, {
+    return postForList('/trip/queryUserCollectTripList', TravelPlanDetail, {
       uid,
       pageIndex: page,
       pageSize: null,
@@ -269,7 +252,7 @@ export class TravelRepo {
   recommendTripList(
     options: { searchContent?: string; labelCode?: string; pageIndex?: number } = {},
   ): Promise<TravelListBean[]> {
-    return this._list('/trip/tripRecommendList', TravelListBean, {
+    return postForList('/trip/tripRecommendList', TravelListBean, {
       searchContent: options.searchContent ?? '',
       labelCode: options.labelCode ?? '',
       pageIndex: options.pageIndex ?? 1,
@@ -289,12 +272,12 @@ export class TravelRepo {
 
   /** The footprints. */
   queryHistoryList(page: number): Promise<CollectionBean[]> {
-    return this._list('/history/queryList', CollectionBean, { pageIndex: page, pageSize: 10 });
+    return postForList('/history/queryList', CollectionBean, { pageIndex: page, pageSize: 10 });
   }
 
   /** `type` 1 trips, 2 scenic spots, 3 hotels, 4 restaurants. */
   queryUserCollectList(type: number, page: number): Promise<CollectionBean[]> {
-    return this._list('/collection/queryMyCollect', CollectionBean, {
+    return postForList('/collection/queryMyCollect', CollectionBean, {
       type,
       pageIndex: page,
       pageSize: null,
@@ -311,7 +294,7 @@ export class TravelRepo {
     pageSize: number,
     options: { radius?: number; searchContent?: string | null; type?: string | null } = {},
   ): Promise<ScenicSpot[]> {
-    return this._list('/trip/recommendScenicSpotList', ScenicSpot, {
+    return postForList('/trip/recommendScenicSpotList', ScenicSpot, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -334,7 +317,7 @@ export class TravelRepo {
     type: string | null | undefined,
     upperPrice: number,
   ): Promise<Restaurant[]> {
-    return this._list('/trip/recommendRestaurantList', Restaurant, {
+    return postForList('/trip/recommendRestaurantList', Restaurant, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -350,7 +333,7 @@ export class TravelRepo {
 
   /** `zoneId` 0 until the user picks a zone. */
   recommendHotelList(page: number, searchContent: string, zoneId: number): Promise<Hotel[]> {
-    return this._list('/trip/recommendHotelListByRegionId', Hotel, {
+    return postForList('/trip/recommendHotelListByRegionId', Hotel, {
       regionId: tripContext.currentCountryRegionId,
       searchContent,
       pageIndex: page,
@@ -366,7 +349,7 @@ export class TravelRepo {
     pageSize: number,
     radius: number,
   ): Promise<Hotel[]> {
-    return this._list('/trip/recommendHotelList', Hotel, {
+    return postForList('/trip/recommendHotelList', Hotel, {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
@@ -392,50 +375,52 @@ export class TravelRepo {
   }
 
   getZoneList(regionId: number | null | undefined): Promise<ZoneBean[]> {
-    return this._list('/hotel/getZoneList', ZoneBean, { regionId });
+    return postForList('/hotel/getZoneList', ZoneBean, { regionId });
   }
 
   // Place details
 
   hotelDetail(id: number): Promise<Hotel> {
-    return this._model('/hotel/getDetail', Hotel, { id });
+    return postForModel('/hotel/getDetail', Hotel, { id });
   }
 
   spotDetail(id: number): Promise<ScenicSpot> {
-    return this._model('/scenicSpot/getDetail', ScenicSpot, { id });
+    return postForModel('/scenicSpot/getDetail', ScenicSpot, { id });
   }
 
   restaurantDetail(id: number): Promise<Restaurant> {
-    return this._model('/restaurant/getDetail', Restaurant, { id });
+    return postForModel('/restaurant/getDetail', Restaurant, { id });
   }
 
   // Regions
 
   /** Without a region: the countries; with a country's id as text: its regions. */
   getDestinationRegion(regionId: string | null | undefined): Promise<RegionBean[]> {
-    return this._list('/region/getDestinationRegion', RegionBean, { regionId });
+    return postForList('/region/getDestinationRegion', RegionBean, { regionId });
   }
 
   getDepartureRegion(searchContent: string): Promise<Region[]> {
-    return this._list('/region/getDepartureRegion', Region, { searchContent });
+    return postForList('/region/getDepartureRegion', Region, { searchContent });
   }
 
   regionIntroduction(regionId: number): Promise<RegionIntroduction> {
-    return this._model('/trip/regionIntroduction', RegionIntroduction, { region_id: regionId });
+    return postForModel('/trip/regionIntroduction', RegionIntroduction, { region_id: regionId });
   }
 
   // Flights
 
   /** Departure city names matching the text. */
   async requestCityByWord(searchContent: string): Promise<string[]> {
-    const data = await this._query('/trip/flightDepartureCityList', {
-      search_content: searchContent,
+    const data = await SimpleHttp.post('/trip/flightDepartureCityList', {
+      query: {
+        search_content: searchContent,
+      },
     });
     return readTextList(data, '/trip/flightDepartureCityList');
   }
 
   flightList(arrivalCountry: string, departureCity: string, tripId: number): Promise<Flight[]> {
-    return this._list('/trip/flightList', Flight, {
+    return postForList('/trip/flightList', Flight, {
       departure_city: departureCity,
       arrivalCountry,
       trip_plan_id: tripId,
@@ -443,39 +428,39 @@ export class TravelRepo {
   }
 
   flightDetail(flightNumber: string, tripId: number): Promise<Flight> {
-    return this._model('/trip/flightDetail', Flight, { flightNumber, trip_plan_id: tripId });
+    return postForModel('/trip/flightDetail', Flight, { flightNumber, trip_plan_id: tripId });
   }
 
   chooseFlight(tripId: number, flightNumber: string): Promise<boolean> {
-    return this._flag('/trip/chooseFlight', { trip_plan_id: tripId, flightNumber });
+    return postForFlag('/trip/chooseFlight', { trip_plan_id: tripId, flightNumber });
   }
 
   cancelFlight(tripId: number, flightNumber: string): Promise<boolean> {
-    return this._flag('/trip/cancelFlight', { trip_plan_id: tripId, flightNumber });
+    return postForFlag('/trip/cancelFlight', { trip_plan_id: tripId, flightNumber });
   }
 
   // Baggage checklist
 
   baggageList(tripId: number): Promise<BaggageBean[]> {
-    return this._list('/checklist/queryList', BaggageBean, { tripId });
+    return postForList('/checklist/queryList', BaggageBean, { tripId });
   }
 
   createGroup(name: string, tripId: number): Promise<boolean> {
-    return this._flag('/checklist/createGroup', { tripId, name });
+    return postForFlag('/checklist/createGroup', { tripId, name });
   }
 
   createItem(groupId: number, itemText: string): Promise<boolean> {
-    return this._flag('/checklist/createItem', { groupId, itemText });
+    return postForFlag('/checklist/createItem', { groupId, itemText });
   }
 
   /** Ticks (`done` true) or unticks an item. */
   changeBagStatus(done: boolean, itemId: number): Promise<boolean> {
     const path = done ? '/checklist/completeItem' : '/checklist/cancelCompleteItem';
-    return this._flag(path, { itemId });
+    return postForFlag(path, { itemId });
   }
 
   deleteBagItem(itemId: number): Promise<boolean> {
-    return this._flag('/checklist/deleteItem', { itemId });
+    return postForFlag('/checklist/deleteItem', { itemId });
   }
 
   // Reviews, error reports and costs
@@ -486,7 +471,7 @@ export class TravelRepo {
     resourceType: string,
     options: { pageIndex?: number; pageSize?: number } = {},
   ): Promise<CommentBean[]> {
-    return this._list('/comment/getCommentList', CommentBean, {
+    return postForList('/comment/getCommentList', CommentBean, {
       pageSize: options.pageSize ?? 10,
       pageIndex: options.pageIndex ?? 1,
       resourceType,
@@ -496,11 +481,11 @@ export class TravelRepo {
 
   /** The signed-in user's own reviews. */
   getMyCommentList(page: number): Promise<CommentBean[]> {
-    return this._list('/comment/getMyCommentList', CommentBean, { pageSize: 10, pageIndex: page });
+    return postForList('/comment/getMyCommentList', CommentBean, { pageSize: 10, pageIndex: page });
   }
 
   deleteMyComment(commentId: number): Promise<boolean> {
-    return this._flag('/comment/delete', { commentId });
+    return postForFlag('/comment/delete', { commentId });
   }
 
   async errorReports(report: ErrorReportRequest): Promise<boolean> {
@@ -509,6 +494,6 @@ export class TravelRepo {
   }
 
   getFeeList(tripId: number): Promise<FeeBean> {
-    return this._model('/trip/getFeeList', FeeBean, { tripPlanId: tripId });
+    return postForModel('/trip/getFeeList', FeeBean, { tripPlanId: tripId });
   }
 }

@@ -3,6 +3,7 @@ import { CheckUpdate } from '../model/CheckUpdate';
 import { isJsonObject } from '../model/json';
 import type { UploadFileResp } from '../model/TravelListBean';
 import { User } from '../model/User';
+import { postForModel } from './post';
 import { readModel, readText } from './readData';
 
 /** Feedback from the settings; the screenshots go as whole upload records. */
@@ -31,22 +32,18 @@ function isEmptyValue(data: unknown): boolean {
 
 /** Sign-in, phone binding, the profile, the update check, feedback, account deletion, reviews. */
 export class UserRepo {
-  private async _user(path: string, query: Record<string, string>): Promise<User> {
-    return readModel(await SimpleHttp.post(path, { query }), User, path);
-  }
-
   /** Sends an SMS code; yields the id of the message, to come back as "msg_id". */
   async getCode(mobile: string): Promise<string> {
     return readText(await SimpleHttp.post('/user/getCode', { query: { mobile } }), '/user/getCode');
   }
 
   validCodeLogin(msgId: string, code: string): Promise<User> {
-    return this._user('/user/validCodeLogin', { msg_id: msgId, code });
+    return postForModel('/user/validCodeLogin', User, { msg_id: msgId, code });
   }
 
   /** Exchanges the carrier one-click login token for a session. */
   oneKeyLogin(loginToken: string): Promise<User> {
-    return this._user('/user/onekeylogin', { loginToken });
+    return postForModel('/user/onekeylogin', User, { loginToken });
   }
 
   /**
@@ -60,15 +57,19 @@ export class UserRepo {
   }
 
   bindMobileWechat(msgId: string, msgCode: string, code: string): Promise<User> {
-    return this._user('/user/bindmobile', { msg_id: msgId, msg_code: msgCode, code });
+    return postForModel('/user/bindmobile', User, { msg_id: msgId, msg_code: msgCode, code });
   }
 
   bindMobileApple(msgId: string, msgCode: string, appleCode: string): Promise<User> {
-    return this._user('/user/bindMobileApple', { msg_id: msgId, msg_code: msgCode, appleCode });
+    return postForModel('/user/bindMobileApple', User, {
+      msg_id: msgId,
+      msg_code: msgCode,
+      appleCode,
+    });
   }
 
   getUserDetail(uid: string): Promise<User> {
-    return this._user('/user/getuserdetail', { uid });
+    return postForModel('/user/getuserdetail', User, { uid });
   }
 
   /** Saves the edited profile; yields the user as the service now stores it. */
