@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { padTwo } from '../../extension/IntEx';
 import './TravelTimePicker.css';
 
 /** A time of day on the 24-hour clock. */
@@ -23,8 +24,6 @@ export function clampIndex(value: number, count: number): number {
   if (!Number.isFinite(value)) return 0;
   return Math.min(count - 1, Math.max(0, Math.trunc(value)));
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 interface WheelProps {
   count: number;
@@ -91,7 +90,7 @@ function TimeWheel({ count, initialIndex, label, onSelected }: WheelProps) {
           }
           onClick={() => scrollToItem(n)}
         >
-          {twoDigits(n)}
+          {padTwo(n)}
         </div>
       ))}
     </div>
