@@ -1,12 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
 
 /** What the operating system says about the phone. */
 export interface DeviceInfo {
-  /** The maker as the system reports it. */
+  /** The brand as the system reports it (on Android its brand, not its maker). */
   readonly brand: string;
-  /** The device's model name as the system reports it. */
+  /**
+   * On Android the device's code name (its industrial design name, not the marketing model name);
+   * elsewhere the model name the system reports.
+   */
   readonly model: string;
   readonly platform: 'android' | 'ios' | 'web';
   /** The system's release text, e.g. "14". */
@@ -26,12 +29,21 @@ export interface DevicePlatform {
   packageInfo(): Promise<PackageInfo>;
 }
 
+/** The app's own Android plugin: the Device plugin reports only the maker and the model name. */
+const DeviceNames = registerPlugin<{ get(): Promise<{ brand: string; codeName: string }> }>(
+  'DeviceNames',
+);
+
 export const capacitorDevice = {
   async deviceInfo() {
     const info = await Device.getInfo();
+    const names =
+      info.platform === 'android'
+        ? await DeviceNames.get()
+        : { brand: info.manufacturer, codeName: info.model };
     return {
-      brand: info.manufacturer,
-      model: info.model,
+      brand: names.brand,
+      model: names.codeName,
       platform: info.platform,
       osVersion: info.osVersion,
       androidSDKVersion: info.androidSDKVersion,
