@@ -196,6 +196,30 @@ const dayCases: Case[] = [
     want: true,
   },
   {
+    name: 'addTripPlanDetail of a listed spot without a region still sends the key',
+    call: (r) =>
+      r.addTripPlanDetail({
+        summaryId: 7,
+        date: '2025-05-01',
+        preId: null,
+        resourceId: 11,
+        resourceType: 2,
+        regionId: ScenicSpot.fromJson({ id: 11 }).regionId,
+      }),
+    path: '/trip/addTripPlanDetail',
+    query: '',
+    body: {
+      summaryId: 7,
+      date: '2025-05-01',
+      preId: null,
+      resourceId: 11,
+      resourceType: 2,
+      regionId: null,
+    },
+    data: true,
+    want: true,
+  },
+  {
     name: 'checkResourceDuplicate yields the answer',
     call: (r) => r.checkResourceDuplicate(7, '2025-05-01', 2, 11),
     path: '/trip/checkResourceDuplicate',

@@ -10,7 +10,7 @@ import { Region, RegionBean, RegionIntroduction, ZoneBean } from '../model/Regio
 import { TravelPlanDetail } from '../model/TravelPlanDetail';
 import { CreateTravelResBean, CurTravelBean, TravelListBean } from '../model/TravelListBean';
 import type { UploadFileResp } from '../model/TravelListBean';
-import { postForFlag, postForList, postForModel } from './post';
+import { jsonBody, postForFlag, postForList, postForModel } from './post';
 import { readBool, readModel, readList, readTextList } from './readData';
 
 /** The trip creation form's request; the service expects exactly these keys. */
@@ -149,7 +149,7 @@ export class TravelRepo {
   async createTravelV2(
     request: CreateTravelRequest | Readonly<Record<string, unknown>>,
   ): Promise<CreateTravelResBean> {
-    const data = await SimpleHttp.post('/trip/createPlan', { data: { ...request } });
+    const data = await SimpleHttp.post('/trip/createPlan', { data: jsonBody(request) });
     return readModel(data, CreateTravelResBean, '/trip/createPlan');
   }
 
@@ -177,7 +177,7 @@ export class TravelRepo {
   }
 
   async addTripPlanDetail(request: AddTripPlanDetailRequest): Promise<boolean> {
-    const data = await SimpleHttp.post('/trip/addTripPlanDetail', { data: { ...request } });
+    const data = await SimpleHttp.post('/trip/addTripPlanDetail', { data: jsonBody(request) });
     return readBool(data, '/trip/addTripPlanDetail');
   }
 
@@ -217,7 +217,7 @@ export class TravelRepo {
   }
 
   async addTripPlanDetailNote(request: AddTripPlanDetailNoteRequest): Promise<boolean> {
-    const data = await SimpleHttp.post('/trip/addTripPlanDetailNote', { data: { ...request } });
+    const data = await SimpleHttp.post('/trip/addTripPlanDetailNote', { data: jsonBody(request) });
     return readBool(data, '/trip/addTripPlanDetailNote');
   }
 
@@ -489,7 +489,7 @@ export class TravelRepo {
   }
 
   async errorReports(report: ErrorReportRequest): Promise<boolean> {
-    const data = await SimpleHttp.post('/errorReports/create', { data: { ...report } });
+    const data = await SimpleHttp.post('/errorReports/create', { data: jsonBody(report) });
     return readBool(data, '/errorReports/create');
   }
 

@@ -3,7 +3,7 @@ import { CheckUpdate } from '../model/CheckUpdate';
 import { isJsonObject } from '../model/json';
 import type { UploadFileResp } from '../model/TravelListBean';
 import { User } from '../model/User';
-import { postForModel } from './post';
+import { jsonBody, postForModel } from './post';
 import { readModel, readText } from './readData';
 
 /** Feedback from the settings; the screenshots go as whole upload records. */
@@ -86,11 +86,11 @@ export class UserRepo {
   }
 
   async feedback(request: FeedbackRequest): Promise<void> {
-    await SimpleHttp.post('/feedback/create', { data: { ...request } });
+    await SimpleHttp.post('/feedback/create', { data: jsonBody(request) });
   }
 
   async addComment(request: AddCommentRequest): Promise<void> {
-    await SimpleHttp.post('/comment/create', { data: { ...request } });
+    await SimpleHttp.post('/comment/create', { data: jsonBody(request) });
   }
 
   /** Deletes the account. */

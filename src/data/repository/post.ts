@@ -27,3 +27,14 @@ export async function postForList<T>(
 ): Promise<T[]> {
   return readList(await SimpleHttp.post(path, { query }), model, path);
 }
+
+/**
+ * A caller's map as the JSON body, unchanged but for keys given as undefined: the encoder would
+ * drop those, while the service tells a key sent as null (a list's place without a region) from
+ * one left out (a detail page's request).
+ */
+export function jsonBody<T extends object>(map: T): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) body[key] = value === undefined ? null : value;
+  return body;
+}
