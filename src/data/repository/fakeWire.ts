@@ -97,7 +97,8 @@ export class FakeWire {
   }
 
   private static async _body(data: unknown): Promise<unknown> {
-    if (data === undefined || data === null) return undefined;
+    // The client may carry an empty text to keep its JSON content type; that is still no body.
+    if (data === undefined || data === null || data === '') return undefined;
     if (typeof data === 'string') return JSON.parse(data) as unknown;
     if (data instanceof FormData) {
       const entries: FormEntry[] = [];
