@@ -1,6 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import type { LoggedRequest } from '../../server/core/control';
 import { fakeDevice, setDevicePlatform } from '../platform/device';
@@ -11,6 +11,8 @@ import { dec, SimpleHttp } from './SimpleHttp';
 // The client on a real socket against the stand-in, so the assertions are on what the service
 // actually receives, not on what the client meant to send.
 const standIn = createStandIn({ quiet: true });
+/** The client's own adapter, which picks the browser's client where there is one. */
+const clientAdapter = DioClient.instance.dio.defaults.adapter;
 let server: ServerType;
 let origin = '';
 
@@ -98,6 +100,36 @@ describe('the request hook', () => {
     expect(echo).not.toHaveProperty('platform');
     expect(echo).not.toHaveProperty('brand');
     expect(echo).toMatchObject({ accept: 'application/json' });
+  });
+});
+
+describe("the browser's client", () => {
+  it.each([
+    ['a POST with a query only', 'POST', '/trip/query?tripPlanId=1'],
+    ["the map vendor's GET", 'GET', 'https://api.mapbox.com/geocoding/v5/x.json'],
+  ] as const)('keeps the JSON content type on %s', async (_case, method, url) => {
+    const dio = DioClient.instance.dio;
+    const adapter = dio.defaults.adapter;
+    const headers: Record<string, string> = {};
+    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation((name, value) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const sent = new Promise<void>((resolve) => {
+      // The request stops at the wire: what matters is what the client handed to it.
+      vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => resolve());
+    });
+    try {
+      dio.defaults.adapter = clientAdapter;
+      void DioClient.instance.send({ method, url }).catch(() => undefined);
+      await sent;
+    } finally {
+      dio.defaults.adapter = adapter;
+      vi.restoreAllMocks();
+    }
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
   });
 });
 

@@ -24,6 +24,8 @@ export interface ClientRequest {
   readonly data?: unknown;
 }
 
+const platformAdapter = axios.getAdapter(axios.defaults.adapter);
+
 /** Header values must be printable ASCII; anything else in a device name is percent-encoded. */
 function headerSafe(text: string): string {
   return text.replace(/[^\x20-\x7e]/gu, (ch) => encodeURIComponent(ch));
@@ -63,6 +65,9 @@ export class DioClient {
       // fails there as a decoding error instead of being handed on as a string.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // The browser's client strips the content type from a request without a body; an empty
+      // body keeps the JSON "Content-Type" that every request for the service carries.
+      adapter: (config) => platformAdapter({ ...config, data: (config.data as unknown) ?? '' }),
     });
     this.dio.interceptors.request.use((config) => {
       config.url = this.resolve(config.url ?? '');
