@@ -96,7 +96,7 @@ describe('login gate', () => {
     ['back from login', () => back.press()],
     ['a result that is only truthy', () => Navigator.pop(1)],
   ])('yields nothing and opens nothing else after %s', async (_case, close) => {
-    const result = pushAt(0, 'search', { needLogin: true });
+    const result = pushAt(0, 'search', { requireLogin: true });
     await act(() => Promise.resolve(close()));
     await expect(result).resolves.toBeUndefined();
     expect(names()).toEqual(['login']);

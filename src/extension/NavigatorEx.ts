@@ -8,8 +8,6 @@ export type DebouncePushOptions = {
   arguments?: unknown;
   /** Sends a signed-out user through "login" first. */
   requireLogin?: boolean;
-  /** Same as `requireLogin`. */
-  needLogin?: boolean;
 };
 
 export type DebounceReplaceOptions = { arguments?: unknown };
@@ -36,8 +34,7 @@ export class NavigatorEx {
     if (last !== undefined && now - last < DEBOUNCE_MS) return Promise.resolve(undefined);
     NavigatorEx.lastPushTime = now;
     const args = options.arguments;
-    const requireLogin = options.requireLogin ?? options.needLogin ?? false;
-    if (requireLogin && SpUtils.getToken() === '')
+    if (options.requireLogin === true && SpUtils.getToken() === '')
       return NavigatorEx._redirectToLogin<R>(routeName, args);
     return Navigator.push<R>(routeName, args);
   }
