@@ -105,9 +105,15 @@ describe('the request hook', () => {
 
 describe("the browser's client", () => {
   it.each([
-    ['a POST with a query only', 'POST', '/trip/query?tripPlanId=1'],
-    ["the map vendor's GET", 'GET', 'https://api.mapbox.com/geocoding/v5/x.json'],
-  ] as const)('keeps the JSON content type on %s', async (_case, method, url) => {
+    [
+      'a POST to the service with a query only',
+      'POST',
+      '/trip/query?tripPlanId=1',
+      'application/json',
+    ],
+    // A content type would cost the map vendor's GET a CORS preflight.
+    ["the map vendor's GET", 'GET', 'https://api.mapbox.com/geocoding/v5/x.json', undefined],
+  ] as const)('gives %s the content type %s', async (_case, method, url, contentType) => {
     const dio = DioClient.instance.dio;
     const adapter = dio.defaults.adapter;
     const headers: Record<string, string> = {};
@@ -126,10 +132,8 @@ describe("the browser's client", () => {
       dio.defaults.adapter = adapter;
       vi.restoreAllMocks();
     }
-    expect(headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-    });
+    expect(headers.accept).toBe('application/json');
+    expect(headers['content-type']).toBe(contentType);
   });
 });
 

@@ -65,9 +65,7 @@ export class DioClient {
       // fails there as a decoding error instead of being handed on as a string.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      // The browser's client strips the content type from a request without a body; an empty
-      // body keeps the JSON "Content-Type" that every request for the service carries.
-      adapter: (config) => platformAdapter({ ...config, data: (config.data as unknown) ?? '' }),
+      adapter: (config) => platformAdapter(this.keepContentType(config)),
     });
     this.dio.interceptors.request.use((config) => {
       config.url = this.resolve(config.url ?? '');
@@ -90,6 +88,18 @@ export class DioClient {
   resolve(path: string): string {
     if (/^https?:/i.test(path)) return path;
     return collapseSlashes(`${this.apiRoot()}/${path}`);
+  }
+
+  /**
+   * The browser's client strips the content type from a request without a body; an empty body
+   * keeps the JSON "Content-Type" that every request for the service carries. A third party's
+   * GET stays without one: a content type would make the browser ask that host's leave first
+   * (a CORS preflight), which a map vendor need not grant.
+   */
+  private keepContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (config.data !== undefined && config.data !== null) return config;
+    if (!this.resolve(config.url ?? '').startsWith(this.apiRoot())) return config;
+    return { ...config, data: '' };
   }
 
   /**
