@@ -273,6 +273,31 @@ describe('jubao', () => {
     fireEvent.click(await screen.findByText('取消'));
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('closes on back and leaves the page under it open', async () => {
+    await waitFor(() => expect(screen.queryByText('举报这条评论？')).not.toBeInTheDocument());
+    startNavigator();
+    act(() => {
+      void Navigator.push('restaurantDetail');
+    });
+    await screen.findByText('restaurantDetail');
+    UIUtils.jubao();
+    await screen.findByText('举报这条评论？');
+
+    act(() => {
+      expect(Navigator.handleBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('举报这条评论？')).not.toBeInTheDocument());
+    expect(screen.getByText('restaurantDetail')).toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+
+    // With the dialog gone, back is the page's again.
+    act(() => {
+      Navigator.handleBack();
+    });
+    await waitFor(() => expect(screen.queryByText('restaurantDetail')).not.toBeInTheDocument());
+    act(() => resetNavigatorForTest());
+  });
 });
 
 describe('shimmer', () => {

@@ -147,10 +147,14 @@ export class UIUtils {
 
   /** Asks whether to report a review; a confirmation only thanks the user. */
   static jubao(): void {
-    Dialog.show({
+    // The dialog lies over the page, outside the page stack: back closes it, not the page.
+    let releaseBack: (() => void) | undefined = undefined;
+    const handler = Dialog.show({
       title: '举报这条评论？',
       closeOnMaskClick: true,
       closeOnAction: true,
+      onClose: () => releaseBack?.(),
+      afterClose: () => releaseBack?.(),
       content: (
         <div className="nb-report">
           <p className="nb-report-lead">
@@ -174,6 +178,11 @@ export class UIUtils {
           },
         ],
       ],
+    });
+    releaseBack = Navigator.addBackInterceptor(() => {
+      releaseBack?.();
+      handler.close();
+      return true;
     });
   }
 
