@@ -8,6 +8,7 @@ import {
   type FakeOneClickLogin,
   type OneClickAnswer,
 } from '../platform/oneClickLogin';
+import { Navigator } from '../router/Navigator';
 import { buildAuthPageConfig, JVerifyUtils } from './JVerifyUtils';
 
 vi.mock('../extension/StringEx', () => ({ toast: vi.fn() }));
@@ -172,6 +173,26 @@ describe('the login result', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     answer({ code: 6000, message: 'late' });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(onFailure.mock.calls[0]![0]).toBe(6002);
+    expect(onToken).not.toHaveBeenCalled();
+  });
+
+  it('back closes an open clause first, then the page as a cancelled login', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('link', { name: '用户协议' }));
+    await screen.findByTitle('用户协议');
+
+    act(() => {
+      expect(Navigator.handleBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByTitle('用户协议')).toBeNull());
+    expect(JVerifyUtils.isPageShown).toBe(true);
+
+    act(() => {
+      expect(Navigator.handleBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onFailure).toHaveBeenCalledOnce();
     expect(onFailure.mock.calls[0]![0]).toBe(6002);
     expect(onToken).not.toHaveBeenCalled();

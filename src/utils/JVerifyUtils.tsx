@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { toast } from '../extension/StringEx';
 import {
@@ -11,6 +11,7 @@ import {
   type OneClickLoginPlatform,
   type OneClickNumber,
 } from '../platform/oneClickLogin';
+import { Navigator } from '../router/Navigator';
 import { AppConfig } from './config';
 
 const SDK_TIMEOUT_MS = 10000;
@@ -225,6 +226,17 @@ export function AuthPage({ config, number, onLogin, onWidgetClick }: AuthPagePro
   const [checked, setChecked] = useState(config.agreement.checked);
   const [busy, setBusy] = useState(false);
   const [clause, setClause] = useState<AuthClause | undefined>(undefined);
+  // The page covers the login screen: back leaves an open clause, else the page (a cancelled
+  // login), never the screen beneath.
+  useEffect(
+    () =>
+      Navigator.addBackInterceptor(() => {
+        if (clause) setClause(undefined);
+        else JVerifyUtils.dismissLoginAuthView();
+        return true;
+      }),
+    [clause],
+  );
   const win = config.window;
   const agreement = config.agreement;
   const login = config.loginButton;
