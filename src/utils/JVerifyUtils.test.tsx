@@ -118,10 +118,9 @@ describe('the authorisation page', () => {
       'https://trip.example.com/privacy',
     );
     fireEvent.click(screen.getByRole('link', { name: '用户协议' }));
-    expect(await screen.findByTitle('用户协议')).toHaveAttribute(
-      'src',
-      'https://trip.example.com/userservice',
-    );
+    const frame = await screen.findByTitle('用户协议');
+    expect(frame).toHaveAttribute('src', 'https://trip.example.com/userservice');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
   it('asks for the tick before it logs in', async () => {

@@ -213,7 +213,9 @@ function ClausePage({
       <iframe
         title={clause.name}
         src={clause.url}
-        sandbox="allow-scripts allow-same-origin"
+        // Scripts run, but the page gets no access to the app: in development it is served
+        // from the app's own origin, where the same origin would hand it the session.
+        sandbox="allow-scripts allow-forms"
         referrerPolicy="no-referrer"
         style={{ flex: 1, border: 'none', width: '100%' }}
       />
