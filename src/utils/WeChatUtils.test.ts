@@ -8,7 +8,7 @@ vi.mock('../extension/StringEx', () => ({ toast: vi.fn() }));
 vi.mock('./config', () => ({
   AppConfig: {
     wechatAppId: 'wx0123456789abcdef',
-    wechatUniversalLink: 'https://trip.example.com/',
+    serviceHost: 'trip.example.com',
     wechatKefuUrl: 'https://work.example.com/kfid/kfc0123',
   },
 }));
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('registers the app id and universal link for both platforms', async () => {
+  it("registers the app id for both platforms, with the service's web root as universal link", async () => {
     await WeChatUtils.init();
     expect(wechat.registrations).toEqual([
       {

@@ -44,7 +44,8 @@ export class WeChatUtils {
         appId: AppConfig.wechatAppId,
         doOnIOS: true,
         doOnAndroid: true,
-        universalLink: AppConfig.wechatUniversalLink,
+        // WeChat hands its answers back through the service's own web host.
+        universalLink: `https://${AppConfig.serviceHost}/`,
       });
     } catch (error) {
       // Without a registration WeChat simply takes nothing later; start-up goes on.
