@@ -6,7 +6,6 @@ interface ImportMetaEnv {
   /** Development only: scheme of the service; production is always https. */
   readonly VITE_SERVICE_SCHEME?: string;
   readonly VITE_WECHAT_APP_ID?: string;
-  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_KEFU_URL?: string;
   readonly VITE_WECHAT_CORP_ID?: string;
   readonly VITE_MAPBOX_TOKEN?: string;

@@ -30,7 +30,6 @@ export const AppConfig = {
     return viaProxy ? pageOrigin() : `https://${serviceHost}`;
   },
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
-  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   wechatKefuUrl: setting(env.VITE_WECHAT_KEFU_URL, ''),
   wechatCorpId: setting(env.VITE_WECHAT_CORP_ID, ''),
   mapboxToken: setting(env.VITE_MAPBOX_TOKEN, ''),
