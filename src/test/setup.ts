@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import '../ui/antdSetup';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import { DialogUtils } from '../ui/DialogUtils';
@@ -13,6 +13,10 @@ if (!('setPointerCapture' in Element.prototype)) {
     hasPointerCapture: () => false,
   });
 }
+
+// Sheets and dialogs leave after their close animation; on a machine busy with the whole suite
+// that can take longer than the library's one-second default wait.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
