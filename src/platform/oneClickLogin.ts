@@ -41,8 +41,17 @@ export interface OneClickLoginPlatform {
   /** Reads the masked number of the SIM through the carrier. */
   preLogin(timeoutMs: number): Promise<OneClickPreLogin>;
   /** The login token for that number (code 6000, the token as message), or why there is none. */
-  loginAuth(timeoutMs: number): Promise<OneClickAnswer>;
+  loginAuth(options: OneClickLoginOptions): Promise<OneClickAnswer>;
 }
+
+/** How the login runs once the user agrees on the authorisation page. */
+export type OneClickLoginOptions = {
+  /** The SDK closes its page itself when the login ends. */
+  readonly autoDismiss: boolean;
+  readonly timeout: number;
+  /** No SMS fallback inside the SDK: the login screen has its own. */
+  readonly enableSms: boolean;
+};
 
 const unavailable: OneClickAnswer = {
   code: ONE_CLICK_UNAVAILABLE,
@@ -69,7 +78,7 @@ export type FakeOneClickLogin = OneClickLoginPlatform & {
   /** The answer to `loginAuth`. */
   tokenAnswer: Scripted<OneClickAnswer>;
   preLoginCalls: number[];
-  loginAuthCalls: number[];
+  loginAuthCalls: OneClickLoginOptions[];
 };
 
 const play = <T>(scripted: Scripted<T>): Promise<T> =>
@@ -101,8 +110,8 @@ export function fakeOneClickLogin(
       double.preLoginCalls.push(timeoutMs);
       return play(double.numberAnswer);
     },
-    loginAuth(timeoutMs) {
-      double.loginAuthCalls.push(timeoutMs);
+    loginAuth(options) {
+      double.loginAuthCalls.push(options);
       return play(double.tokenAnswer);
     },
   };

@@ -147,7 +147,7 @@ describe('the login result', () => {
     await waitFor(() => expect(called).toHaveBeenCalledOnce());
     expect(called).toHaveBeenCalledWith(...args);
     expect(other).not.toHaveBeenCalled();
-    expect(sdk.loginAuthCalls).toEqual([10000]);
+    expect(sdk.loginAuthCalls).toEqual([{ autoDismiss: true, timeout: 10000, enableSms: false }]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 

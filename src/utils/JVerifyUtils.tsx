@@ -532,7 +532,10 @@ export class JVerifyUtils {
             number={pre.number}
             onWidgetClick={(id) => JVerifyUtils._clickListeners.get(id)?.(id)}
             onLogin={() =>
-              withTimeout(sdk.loginAuth(SDK_TIMEOUT_MS), () => timedOut).then(finish, fail)
+              withTimeout(
+                sdk.loginAuth({ autoDismiss: true, timeout: SDK_TIMEOUT_MS, enableSms: false }),
+                () => timedOut,
+              ).then(finish, fail)
             }
           />,
         );
