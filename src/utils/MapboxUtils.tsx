@@ -84,7 +84,12 @@ export function MapAppChooser({ apps, title, latitude, longitude }: MapAppChoose
         <button
           key={`${app.kind}-${index}`}
           type="button"
-          onClick={() => void mapApps().showMarker(app, { latitude, longitude, title })}
+          onClick={() =>
+            // A map app that refuses the marker leaves the chooser open for another choice.
+            mapApps()
+              .showMarker(app, { latitude, longitude, title })
+              .catch((error: unknown) => console.debug('map app refused the marker', error))
+          }
           style={{
             display: 'block',
             width: '100%',
