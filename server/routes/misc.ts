@@ -9,7 +9,7 @@ import { MODE_LABELS, TOPIC_LABELS } from '../seed/trips';
 import { sceneUrl } from '../seed/images';
 import { findTrip, requireEditor } from './trip';
 import { bInt, bodyObject, bText, paginate, qInt, qPage, refuse } from './util';
-import { abs, placeTable, spotCountOf, textOf } from './view';
+import { abs, placeTable, textOf, tripCollectionRow } from './view';
 
 /** Review and collection codings: 2 scenic spot, 3 hotel, 4 restaurant; node kinds 2, 1, 3. */
 const nodeKindOf = (type: number): NodeKind | undefined =>
@@ -298,22 +298,7 @@ export function registerMiscRoutes(api: ApiRouter, ctx: ServerContext): void {
     const type = collectType(qInt(req, 'type'));
     return paginate(liveCollections(uid, type), qPage(req)).map((c) => {
       const time = formatDateTime(c.time);
-      if (type === 1) {
-        const trip = db().trips.get(c.resourceId)!;
-        return {
-          id: trip.id,
-          name: trip.title,
-          headPic: abs(ctx, trip.headPic) ?? '',
-          score: 0,
-          avgPrice: '',
-          label: trip.labelDesc,
-          nameEn: '',
-          count: spotCountOf(trip),
-          days: trip.days.length,
-          updateTime: time,
-          tripType: trip.type,
-        };
-      }
+      if (type === 1) return tripCollectionRow(ctx, db().trips.get(c.resourceId)!, time);
       const place = placeTable(db(), nodeKindOf(type)!).get(c.resourceId)!;
       return {
         id: place.id,

@@ -80,47 +80,25 @@ function radius(req: ApiRequest): number | undefined {
 export function registerPlaceRoutes(api: ApiRouter, ctx: ServerContext): void {
   const pub = { public: true } as const;
 
-  api.post(
-    '/trip/recommendScenicSpotList',
-    (req) =>
-      search(
-        ctx,
-        2,
-        {
-          region: qIntOpt(req, 'region_id'),
-          from: position(req),
-          radiusKm: radius(req),
-          text: qTextOpt(req, 'search_content').trim(),
-          type: qTextOpt(req, 'type').trim(),
-          lower: qDecOpt(req, 'lower_price'),
-          upper: qDecOpt(req, 'upper_price'),
-          zone: undefined,
-        },
-        req,
-      ),
-    pub,
-  );
-
-  api.post(
-    '/trip/recommendRestaurantList',
-    (req) =>
-      search(
-        ctx,
-        3,
-        {
-          region: qIntOpt(req, 'region_id'),
-          from: position(req),
-          radiusKm: radius(req),
-          text: qTextOpt(req, 'search_content').trim(),
-          type: qTextOpt(req, 'type').trim(),
-          lower: qDecOpt(req, 'lower_price'),
-          upper: qDecOpt(req, 'upper_price'),
-          zone: undefined,
-        },
-        req,
-      ),
-    pub,
-  );
+  // Spots and restaurants are searched alike, around a position and by text, type and price.
+  const nearby = (kind: 2 | 3) => (req: ApiRequest) =>
+    search(
+      ctx,
+      kind,
+      {
+        region: qIntOpt(req, 'region_id'),
+        from: position(req),
+        radiusKm: radius(req),
+        text: qTextOpt(req, 'search_content').trim(),
+        type: qTextOpt(req, 'type').trim(),
+        lower: qDecOpt(req, 'lower_price'),
+        upper: qDecOpt(req, 'upper_price'),
+        zone: undefined,
+      },
+      req,
+    );
+  api.post('/trip/recommendScenicSpotList', nearby(2), pub);
+  api.post('/trip/recommendRestaurantList', nearby(3), pub);
 
   api.post(
     '/trip/recommendHotelListByRegionId',

@@ -31,8 +31,8 @@ import {
   placeOut,
   placeTable,
   relationOf,
-  spotCountOf,
   tripCard,
+  tripCollectionRow,
   tripOut,
   textOf,
   tripStatus,
@@ -700,21 +700,8 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const rows = db()
       .history.filter((h) => h.uid === uid && db().trips.has(h.tripId))
       .sort((a, b) => b.time - a.time);
-    return paginate(rows, qPage(req)).map((h) => {
-      const trip = db().trips.get(h.tripId)!;
-      return {
-        id: trip.id,
-        name: trip.title,
-        headPic: abs(ctx, trip.headPic) ?? '',
-        score: 0,
-        avgPrice: '',
-        label: trip.labelDesc,
-        nameEn: '',
-        count: spotCountOf(trip),
-        days: trip.days.length,
-        updateTime: formatDateTime(h.time),
-        tripType: trip.type,
-      };
-    });
+    return paginate(rows, qPage(req)).map((h) =>
+      tripCollectionRow(ctx, db().trips.get(h.tripId)!, formatDateTime(h.time)),
+    );
   });
 }

@@ -505,6 +505,27 @@ export function tripOut(
 }
 
 /** A trip as a card of the feeds, banners and generated routes. */
+/** A trip as a row of the collections and the footprints, stamped with when it was kept. */
+export function tripCollectionRow(
+  ctx: ServerContext,
+  trip: TripRec,
+  updateTime: string,
+): Record<string, unknown> {
+  return {
+    id: trip.id,
+    name: trip.title,
+    headPic: abs(ctx, trip.headPic) ?? '',
+    score: 0,
+    avgPrice: '',
+    label: trip.labelDesc,
+    nameEn: '',
+    count: spotCountOf(trip),
+    days: trip.days.length,
+    updateTime,
+    tripType: trip.type,
+  };
+}
+
 export function tripCard(ctx: ServerContext, trip: TripRec): Record<string, unknown> {
   const fees = tripFees(ctx.db, trip);
   return {
