@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const STANDIN_PORT = 8797;
-const PREVIEW_PORT = 4183;
+// Several checkouts on one machine each run their flows on ports of their own.
+const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4183);
 
 export default defineConfig({
   testDir: 'e2e',
