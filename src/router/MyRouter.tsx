@@ -59,8 +59,11 @@ const routes = {
   bindMobile: route(readBindMobile),
   main: route(noArgs),
   search: route(noArgs),
-  createTravel: route(noArgs),
-  createTravelLoading: route(readCreateTravelLoading),
+  createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
+  createTravelLoading: route(
+    readCreateTravelLoading,
+    () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
+  ),
   myTravel: route(readMyTravel),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
@@ -95,7 +98,10 @@ const routes = {
   feeDetail: route(readTripId),
   feeSelectDetail: route(readTripId),
   invitedMembers: route(readTravelPlanDetail),
-  createATripCompletionPage: route(readCreateTravelRes),
+  createATripCompletionPage: route(
+    readCreateTravelRes,
+    () => import('../ui/screen/travel/create/CreateTravelResScreen'),
+  ),
 } satisfies Record<string, RouteEntry>;
 
 export type RouteName = keyof typeof routes;

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import type { Pair } from '../../data/model/Pair';
 import { classNames, type NativeProps } from './kitProps';
 import './kitInput.css';
@@ -25,6 +25,11 @@ export function DropDownInput(props: DropDownInputProps) {
   const [givenText, setGivenText] = useState(props.text);
   const [focused, setFocused] = useState(false);
   const [caretMoves, setCaretMoves] = useState(0);
+  // While an input method composes (pinyin), its letters are not the text yet: the change is
+  // reported once, when the composition ends.
+  const composing = useRef(false);
+  // Some browsers send one more input event right after a composition ends, with the same text.
+  const composed = useRef<string | undefined>(undefined);
   // A new text from the owner takes the field; the same text again leaves the typing alone.
   if (props.text !== givenText) {
     setGivenText(props.text);
@@ -50,9 +55,26 @@ export function DropDownInput(props: DropDownInputProps) {
           placeholder={props.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            setValue(e.target.value);
-            props.onTextChanged(e.target.value);
+          onChange={(e: ChangeEvent<HTMLInputElement>) => {
+            const text = e.target.value;
+            setValue(text);
+            if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
+            const echo = composed.current === text;
+            composed.current = undefined;
+            if (!echo) props.onTextChanged(text);
+          }}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            const text = e.currentTarget.value;
+            composed.current = text;
+            setTimeout(() => {
+              if (composed.current === text) composed.current = undefined;
+            }, 0);
+            setValue(text);
+            props.onTextChanged(text);
           }}
         />
         {props.isLoading && (
