@@ -8,6 +8,7 @@ import { FaultTable, RequestLog, type Fault } from './core/control';
 import { createDb } from './db';
 import { PAGES, tripLinkPage } from './pages';
 import { registerRoutes } from './routes/index';
+import { userSelf } from './routes/view';
 import type { ServerContext } from './context';
 
 export interface StandInOptions {
@@ -27,6 +28,23 @@ export interface StandIn {
 
 export interface NodeBindings {
   incoming?: { socket?: { destroy(): void } };
+}
+
+/** The origin the app reached the stand-in by: the dev server's when it came through its proxy. */
+function originOf(requestUrl: string, forwardedHost: string | undefined): string {
+  const url = new URL(requestUrl);
+  return `${url.protocol}//${forwardedHost ?? url.host}`;
+}
+
+/**
+ * The headers as the log keeps them: a session token only as "present" or "", since anyone who
+ * can read the log could otherwise act as that user.
+ */
+function loggedHeaders(headers: Headers): Record<string, string> {
+  const out = Object.fromEntries(headers);
+  const token = headers.get('authToken');
+  if (token !== null) out.authtoken = token === '' ? '' : 'present';
+  return out;
 }
 
 const envelope = (code: number, message: string, data: unknown = null) => ({ code, message, data });
@@ -59,10 +77,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));
   app.post('/__control/reset', (c) => (reset(), c.json({ ok: true })));
-  /** Issues a session for a seed user without an SMS round trip, for tests that start signed in. */
-  app.post('/__control/session/:uid', (c) =>
-    c.json({ token: ctx.sessions.issue(c.req.param('uid')) }),
-  );
+  /**
+   * Issues a session for a seed user without an SMS round trip, for tests that start signed in:
+   * the token and the user exactly as a login answers them.
+   */
+  app.post('/__control/session/:uid', (c) => {
+    const user = ctx.db.users.get(c.req.param('uid'));
+    if (!user || user.deleted) return c.json({ error: 'no such user' }, 404);
+    origin = originOf(c.req.url, c.req.header('x-forwarded-host'));
+    const token = ctx.sessions.issue(user.uid);
+    return c.json({ token, user: userSelf(ctx, user, token) });
+  });
 
   // --- the service's web pages ---------------------------------------------------------------
   for (const [path, html] of Object.entries(PAGES)) app.get(path, (c) => c.html(html));
@@ -83,9 +108,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // --- the API ---------------------------------------------------------------------------------
   app.all('/api/*', async (c) => {
     const url = new URL(c.req.url);
-    origin = `${url.protocol}//${url.host}`;
-    const forwardedHost = c.req.header('x-forwarded-host');
-    if (forwardedHost) origin = `${url.protocol}//${forwardedHost}`;
+    origin = originOf(c.req.url, c.req.header('x-forwarded-host'));
     const path = url.pathname.replace(/^\/api/, '').replace(/\/{2,}/g, '/');
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
     const contentType = c.req.header('content-type') ?? '';
@@ -107,15 +130,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         }
       }
     }
+    const uid = ctx.sessions.uidOf(c.req.header('authToken'));
     // Logged before any refusal, so a test can see what a malformed request carried.
     log.add({
       method: c.req.method,
       path,
       rawPath: url.pathname,
       rawQuery,
-      headers: Object.fromEntries(c.req.raw.headers),
+      headers: loggedHeaders(c.req.raw.headers),
       contentType,
       body: bodyText,
+      uid,
     });
     if (badBody) return c.json(envelope(400, '请求体不是有效的 JSON'));
 
@@ -138,7 +163,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (c.req.method !== 'POST') return c.json(envelope(405, '只支持 POST'), 405);
 
     const query = parseQuery(rawQuery);
-    const uid = ctx.sessions.uidOf(c.req.header('authToken'));
     const req: ApiRequest = {
       query,
       rawQuery,
