@@ -22,7 +22,7 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx server/main.ts`,
-      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CONTROLS: '1' },
       url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,

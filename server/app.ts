@@ -15,6 +15,11 @@ export interface StandInOptions {
   /** Print service log lines (SMS codes, refusals); off in unit tests. */
   readonly quiet?: boolean;
   readonly uploadsDir?: string;
+  /**
+   * Whether the test controls under "/__control" answer (default on, as the unit tests and the
+   * end-to-end runs need them; server/main.ts turns them on only when asked).
+   */
+  readonly controls?: boolean;
 }
 
 export interface StandIn {
@@ -28,6 +33,28 @@ export interface StandIn {
 
 export interface NodeBindings {
   incoming?: { socket?: { destroy(): void } };
+}
+
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?$/i;
+
+/** Whether a Host header names this machine (any port). */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host.trim());
+}
+
+/**
+ * Whether a browser sent the request on behalf of a page of another origin. A fetch of the app's
+ * own page (through the dev server's proxy) is same-origin; scripts and curl send neither header.
+ */
+export function isCrossSite(fetchSite: string | undefined, origin: string | undefined): boolean {
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
+  if (origin === undefined) return false;
+  try {
+    return !isLoopbackHost(new URL(origin).host);
+  } catch {
+    // "null" (a sandboxed frame, a file) or garbage: not a page of this machine.
+    return true;
+  }
 }
 
 /** The origin the app reached the stand-in by: the dev server's when it came through its proxy. */
@@ -67,6 +94,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono<{ Bindings: NodeBindings }>();
 
   // --- test controls -------------------------------------------------------------------------
+  // They can wipe the data and sign anyone in, so they answer only when switched on, only to a
+  // client on this machine, and never to a page of another site that makes the browser send them.
+  app.use('/__control/*', async (c, next) => {
+    if (options.controls === false) return c.notFound();
+    const hosts = [c.req.header('host'), c.req.header('x-forwarded-host')];
+    if (!hosts.every((host) => host === undefined || isLoopbackHost(host)))
+      return c.json({ error: 'test controls answer on the loopback address only' }, 403);
+    if (isCrossSite(c.req.header('sec-fetch-site'), c.req.header('origin')))
+      return c.json({ error: 'test controls refuse cross-site requests' }, 403);
+    await next();
+  });
   app.get('/__control/health', (c) => c.text('ok'));
   app.get('/__control/log', (c) => c.json(log.list(c.req.query('path'))));
   app.delete('/__control/log', (c) => (log.clear(), c.json({ ok: true })));
