@@ -25,7 +25,7 @@ type Answer = { status?: number; body: string };
  */
 export class FakeWire {
   readonly sent: SentRequest[] = [];
-  private _answer: (req: SentRequest) => Answer = () =>
+  private _answer: (req: SentRequest) => Answer | Promise<Answer> = () =>
     FakeWire.envelope({ code: 200, message: '' });
   private readonly _saved = DioClient.instance.dio.defaults.adapter;
 
@@ -43,7 +43,7 @@ export class FakeWire {
         config.data,
       );
       this.sent.push(req);
-      const answer = this._answer(req);
+      const answer = await this._answer(req);
       return {
         data: answer.body,
         status: answer.status ?? 200,
@@ -64,6 +64,15 @@ export class FakeWire {
 
   answerEnvelope(json: unknown, status = 200): void {
     this._answer = () => FakeWire.envelope(json, status);
+  }
+
+  /**
+   * Answers each following request as `handler` says, by its path or its order; a promise holds
+   * the answer back until the test settles it (a late answer). A rejection plays a dropped
+   * connection.
+   */
+  answerWith(handler: (req: SentRequest) => Answer | Promise<Answer>): void {
+    this._answer = handler;
   }
 
   restore(): void {
