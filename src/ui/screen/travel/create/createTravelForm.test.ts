@@ -10,6 +10,8 @@ import {
   chooseTile,
   getSelectedOptionsDescription,
   toggleFlagByIndex,
+  type ChosenLabels,
+  type Destinations,
   type FormValues,
 } from './createTravelForm';
 
@@ -106,7 +108,7 @@ describe('destinations', () => {
   });
 
   it('takes at most six, and always lets a chosen region go', () => {
-    let state = { tiles: regions, chips: [thailand] as readonly RegionBean[] };
+    let state: Destinations = { tiles: regions, chips: [thailand] };
     for (let i = 0; i < 5; i++) state = chooseTile(state, i);
     expect(state.chips.map((c) => c.id)).toEqual([2, 21, 22, 23, 24, 25]);
     const seventh = chooseTile(state, 5);
@@ -144,7 +146,7 @@ describe('destinations', () => {
 
 describe('chooseLabel', () => {
   it('takes ten labels across both groups, and lets one go again', () => {
-    let chosen = {
+    let chosen: ChosenLabels = {
       modes: [label(11), label(12)],
       preferences: [1, 2, 3, 4, 5, 6, 7, 8].map(label),
     };

@@ -43,7 +43,7 @@ export function DestinationChooser(props: DestinationChooserProps) {
           ))}
         </div>
       </div>
-      <div className="ct-tiles" role="list" aria-label="目的地">
+      <div className="ct-tiles" role="group" aria-label="目的地">
         {props.tiles.length === 0
           ? PLACEHOLDERS.map((i) => (
               <Shimmer key={i} className="ct-tile" borderRadius={10}>
@@ -54,7 +54,6 @@ export function DestinationChooser(props: DestinationChooserProps) {
               <button
                 key={tile.id}
                 type="button"
-                role="listitem"
                 className="ct-tile"
                 aria-pressed={tile.isSelect === true}
                 onClick={() => props.onTile(i)}
