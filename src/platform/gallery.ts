@@ -1,6 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 export interface GalleryPlatform {
   /** Asks for the photo-library permission; true when granted. */
@@ -76,7 +77,15 @@ export const capacitorGallery = {
     });
     return result.uri;
   },
-  openAppSettings: () => Promise.resolve(false),
+  async openAppSettings() {
+    // A web page has no settings page of its own to open.
+    if (!Capacitor.isNativePlatform()) return false;
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+    return status;
+  },
 } satisfies GalleryPlatform;
 
 export type FakeGallery = GalleryPlatform & {
