@@ -370,6 +370,25 @@ describe('second step', () => {
     });
   });
 
+  it('keeps what was entered across the change of step', async () => {
+    await openForm();
+    await chooseSuggestion('深', '深圳');
+    tap('泰国');
+    await screen.findByRole('button', { name: '曼谷' });
+    const days = screen.getByPlaceholderText<HTMLInputElement>('请输入天数，最多10天');
+    fireEvent.change(days, { target: { value: '3' } });
+    tap('下一步');
+    fireEvent.change(screen.getByPlaceholderText('建议最低4000'), { target: { value: '4000' } });
+    tap('返回上一步');
+    expect(departureField().value).toBe('深圳');
+    expect(days.value).toBe('3');
+    // A refused keystroke falls back to what the field held, not to an empty field.
+    fireEvent.change(days, { target: { value: '3a' } });
+    expect(days.value).toBe('3');
+    tap('下一步');
+    expect(screen.getByPlaceholderText('建议最低4000')).toHaveValue('4000');
+  });
+
   it('shows the one label group the service sent', async () => {
     wire.answerWith(standIn({ '/tool/getTravelLabel': () => ok(LABELS.slice(0, 1)) }));
     await toStepTwo();

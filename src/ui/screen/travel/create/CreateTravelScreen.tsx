@@ -29,7 +29,13 @@ export default function CreateTravelScreen() {
         }
       />
       {_buildStepIndicator(form)}
-      <div className="ct-page">{form.step === 0 ? _buildStepOne(form) : _buildStepTwo(form)}</div>
+      {/* Both steps stay mounted, so that each field keeps what it holds across the change. */}
+      <div className="ct-page" hidden={form.step !== 0}>
+        {_buildStepOne(form)}
+      </div>
+      <div className="ct-page" hidden={form.step !== 1}>
+        {_buildStepTwo(form)}
+      </div>
       {_buildNextButton(form)}
     </div>
   );
