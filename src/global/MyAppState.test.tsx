@@ -65,4 +65,25 @@ describe('trip refresh listeners', () => {
     expect(() => state.notifyTravelRefreshed()).toThrow(/changed while/);
     expect(calls).toEqual(['first']);
   });
+
+  it.each([
+    ['removes a later listener and adds another', true],
+    ['adds one and removes it again', false],
+  ])('also stops when a listener %s, leaving the length as it was', (_name, swap) => {
+    const state = MyAppState.get();
+    const calls: string[] = [];
+    let removeSecond = () => {};
+    state.observeListRefreshed(() => {
+      calls.push('first');
+      if (swap) {
+        removeSecond();
+        state.observeListRefreshed(() => calls.push('third'));
+      } else {
+        state.observeListRefreshed(() => calls.push('extra'))();
+      }
+    });
+    removeSecond = state.observeListRefreshed(() => calls.push('second'));
+    expect(() => state.notifyTravelRefreshed()).toThrow(/changed while/);
+    expect(calls).toEqual(['first']);
+  });
 });

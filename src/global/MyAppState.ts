@@ -19,6 +19,8 @@ export class MyAppState {
 
   private readonly observers = new Set<() => void>();
   private version = 0;
+  /** Counts adds and removes of refresh listeners. */
+  private listenerChanges = 0;
 
   private constructor(token: string) {
     this.token = token;
@@ -67,11 +69,17 @@ export class MyAppState {
    */
   notifyTravelRefreshed(): void {
     const listeners = this.travelRefreshedListeners;
-    const length = listeners.length;
-    for (let i = 0; i < length; i += 1) {
-      const listener = listeners[i];
-      listener?.();
-      if (listeners.length !== length || listeners[i] !== listener)
+    const before = [...listeners];
+    const changes = this.listenerChanges;
+    for (const listener of before) {
+      listener();
+      // Any add or remove counts, also one that leaves the list looking as it was (a listener
+      // that removes a later one and adds another in its place).
+      const changed =
+        this.listenerChanges !== changes ||
+        listeners.length !== before.length ||
+        listeners.some((l, i) => l !== before[i]);
+      if (changed)
         throw new Error('travelRefreshedListeners changed while they were being notified');
     }
   }
@@ -79,9 +87,12 @@ export class MyAppState {
   /** Adds a refresh listener; the returned function takes exactly that one out again. */
   observeListRefreshed(callback: () => void): () => void {
     this.travelRefreshedListeners.push(callback);
+    this.listenerChanges += 1;
     return () => {
       const at = this.travelRefreshedListeners.indexOf(callback);
-      if (at >= 0) this.travelRefreshedListeners.splice(at, 1);
+      if (at < 0) return;
+      this.travelRefreshedListeners.splice(at, 1);
+      this.listenerChanges += 1;
     };
   }
 

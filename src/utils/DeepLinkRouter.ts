@@ -67,10 +67,12 @@ export class DeepLinkRouter {
     if (!entry) return false;
     const pieces = path.split(entry.pattern);
     if (pieces.length !== 2) return false;
-    const id = pieces[1]!;
-    // Trip ids are numbers; anything else after the pattern opens no trip.
-    if (!DECIMAL_ID.test(id)) return false;
-    entry.handler(url, { id });
+    // "/trip/share/12/" is the same link as "/trip/share/12": one trailing slash is allowed.
+    const text = pieces[1]!.replace(/\/$/, '');
+    // Trip ids are numbers the route reader takes: a decimal within the safe integers. Anything
+    // else after the pattern opens no trip, rather than being accepted here and opening nothing.
+    if (!DECIMAL_ID.test(text) || !Number.isSafeInteger(Number(text))) return false;
+    entry.handler(url, { id: String(Number(text)) });
     return true;
   }
 }

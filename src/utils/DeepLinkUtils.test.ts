@@ -36,12 +36,14 @@ describe('trip links', () => {
     ['a pattern inside a longer path', `${host}/x/trip/share/12`, '12'],
     ['a link of the origin the app is served from', `${AppConfig.webOrigin}/trip/share/5`, '5'],
     ["a link of the app's own scheme", `${APP_LINK_SCHEME}//trip/invite/6`, '6'],
+    ['one trailing slash', `${host}/trip/share/12/`, '12'],
+    ['the largest safe id', `${host}/trip/share/9007199254740991`, '9007199254740991'],
   ])('%s reaches the callback with its id', (_case, link, id) => {
     const ids = opened();
     links.open(link);
     expect(ids).toEqual([id]);
     expect(debug.mock.calls.at(-1)?.[0]).toMatch(
-      /^匹配到路由: \/(.+\/)?trip\/(share|invite)\/\d+$/,
+      /^匹配到路由: \/(.+\/)?trip\/(share|invite)\/\d+\/?$/,
     );
   });
 
@@ -55,6 +57,9 @@ describe('trip links', () => {
     ['an id that is not a number', `${host}/trip/share/abc`],
     ['an empty id', `${host}/trip/share/`],
     ['more path after the id', `${host}/trip/share/12/extra`],
+    ['two trailing slashes', `${host}/trip/share/12//`],
+    ['an id one past the safe integers', `${host}/trip/share/9007199254740992`],
+    ['a 23-digit id', `${host}/trip/share/12345678901234567890123`],
     ['text that is no link', 'trip/share/12'],
   ])('a link with %s is ignored with a debug line', (_case, link) => {
     const ids = opened();

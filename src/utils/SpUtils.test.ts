@@ -120,6 +120,17 @@ describe('logout', () => {
     expect(SpUtils.getFirstLaunch()).toBe(false);
   });
 
+  it('also removes a plain copy that a half-done move into the secure store left behind', async () => {
+    const secure = memoryStore({ user_token: 't' });
+    const plain = memoryStore({ user_token: 't', user_info: JSON.stringify(user.toJson()) });
+    await SpUtils.init({ plain, secure });
+    await expect(SpUtils.logout()).resolves.toBe(true);
+    expect([...plain.values.keys(), ...secure.values.keys()]).toEqual([]);
+
+    await SpUtils.init({ plain, secure });
+    expect([SpUtils.getToken(), SpUtils.getUserInfo()]).toEqual(['', undefined]);
+  });
+
   it('yields false with its debug line when storage fails, and never rejects', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const broken = memoryStore({ user_token: 'secret-token' }, { failing: true });

@@ -140,7 +140,11 @@ export class SpUtils {
       // right after starting this already reads the signed-out state.
       values.delete(TOKEN);
       values.delete(USER);
-      await Promise.all([storeOf(TOKEN).remove(TOKEN), storeOf(USER).remove(USER)]);
+      // Both stores: a move out of plain preferences that stopped half-way leaves the old copy
+      // there, and the next start would read it and sign the user back in.
+      const { plain, secure } = handle().stores;
+      const stores = plain === secure ? [secure] : [secure, plain];
+      await Promise.all(stores.flatMap((store) => SECURE_KEYS.map((key) => store.remove(key))));
       return true;
     } catch (error) {
       console.debug(`登出时发生错误: ${String(error)}`);

@@ -7,17 +7,12 @@ import {
   type WeChatScene,
 } from '../platform/wechat';
 import { AppConfig } from './config';
+import { loadAsset } from './assets';
 
 export type { WeChatAuthResponse, WeChatResponse, WeChatScene } from '../platform/wechat';
 
 const SHARE_DESCRIPTION = 'Nimbara旅行，简单的事';
 const SHARE_THUMBNAIL = 'assets/images/ic_launcher.webp';
-
-async function loadAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(new URL(path, document.baseURI));
-  if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 /** A fresh unguessable text, so an answer meant for another sign-in cannot be passed off as ours. */
 function randomState(): string {
@@ -36,6 +31,8 @@ function ignoreOutcome(share: Promise<boolean>): void {
 export class WeChatUtils {
   // The state of the sign-in still waiting for its answer; an answer is taken once.
   private static _pendingState: string | undefined;
+  // The answer that took the state, while it is being handed to every listener.
+  private static _spentBy: WeChatAuthResponse | undefined;
 
   /** Registers the app with WeChat; the outcome is not needed. */
   static async init(): Promise<void> {
@@ -81,14 +78,19 @@ export class WeChatUtils {
   }
 
   private static _takeAuth(response: WeChatAuthResponse): boolean {
+    // Every listener is handed the same answer object: the one that spent the state still gets
+    // through to the others, and any other answer carrying that state is a replay.
+    if (response === WeChatUtils._spentBy) return true;
     const expected = WeChatUtils._pendingState;
     if (expected === undefined || response.state !== expected) {
       if (import.meta.env.DEV) console.debug('WeChat answer with a foreign state dropped');
       return false;
     }
-    // Cleared after the current dispatch, so every listener of this one answer still sees it.
+    WeChatUtils._pendingState = undefined;
+    WeChatUtils._spentBy = response;
+    // Forgotten after the current dispatch, so the answer cannot come round a second time.
     queueMicrotask(() => {
-      if (WeChatUtils._pendingState === expected) WeChatUtils._pendingState = undefined;
+      if (WeChatUtils._spentBy === response) WeChatUtils._spentBy = undefined;
     });
     return true;
   }
@@ -129,5 +131,6 @@ export class WeChatUtils {
   /** Forgets a pending sign-in (tests). */
   static reset(): void {
     WeChatUtils._pendingState = undefined;
+    WeChatUtils._spentBy = undefined;
   }
 }

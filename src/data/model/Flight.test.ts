@@ -83,3 +83,20 @@ describe('FlightDateTime', () => {
     expect(local.equals(FlightDateTime.parse('2024-05-01T08:30Z'))).toBe(false);
   });
 });
+
+describe('FlightDateTime at the ends of the four-digit years', () => {
+  it.each([
+    ['a year-0 time east of Greenwich', '0000-01-01T00:00:00+01:00'],
+    ['a year-9999 time west of Greenwich', '9999-12-31T23:59:59-01:00'],
+  ])('refuses %s, whose UTC year the written form cannot hold', (_name, text) => {
+    expect(FlightDateTime.parse(text)).toBeUndefined();
+  });
+
+  it.each(['0000-01-01T01:00:00+01:00', '9999-12-31T23:59:59Z', '9999-12-31T23:59:59'])(
+    'writes %s so that it reads back the same',
+    (text) => {
+      const value = FlightDateTime.parse(text)!;
+      expect(FlightDateTime.parse(value.toJson())?.equals(value)).toBe(true);
+    },
+  );
+});

@@ -116,7 +116,11 @@ export class FlightDateTime {
     }
     const instant =
       utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
-    return FlightDateTime.fromDate(new Date(instant), { utc: true, microsecond });
+    const utc = FlightDateTime.fromDate(new Date(instant), { utc: true, microsecond });
+    // The written form has a four-digit year: an instant whose UTC year leaves 0000–9999 could
+    // not be read back from it, so it is refused here rather than written as something else.
+    if (utc.year < 0 || utc.year > 9999) return undefined;
+    return utc;
   }
 
   /** The date-time of a `Date`: its local wall time, or its UTC time with `utc`. */
