@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Pair } from '../../data/model/Pair';
 import { classNames, type NativeProps } from './kitProps';
+import { useComposedInput } from './useComposedInput';
 import './kitInput.css';
 import './DropDownInput.css';
 
@@ -27,9 +28,10 @@ export function DropDownInput(props: DropDownInputProps) {
   const [caretMoves, setCaretMoves] = useState(0);
   // While an input method composes (pinyin), its letters are not the text yet: the change is
   // reported once, when the composition ends.
-  const composing = useRef(false);
-  // Some browsers send one more input event right after a composition ends, with the same text.
-  const composed = useRef<string | undefined>(undefined);
+  const input = useComposedInput(setValue, (text) => {
+    setValue(text);
+    props.onTextChanged(text);
+  });
   // A new text from the owner takes the field; the same text again leaves the typing alone.
   if (props.text !== givenText) {
     setGivenText(props.text);
@@ -55,27 +57,7 @@ export function DropDownInput(props: DropDownInputProps) {
           placeholder={props.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => {
-            const text = e.target.value;
-            setValue(text);
-            if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
-            const echo = composed.current === text;
-            composed.current = undefined;
-            if (!echo) props.onTextChanged(text);
-          }}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            const text = e.currentTarget.value;
-            composed.current = text;
-            setTimeout(() => {
-              if (composed.current === text) composed.current = undefined;
-            }, 0);
-            setValue(text);
-            props.onTextChanged(text);
-          }}
+          {...input}
         />
         {props.isLoading && (
           <SpinLoading className="nb-drop-down-spinner" color="#000" style={{ '--size': '20px' }} />

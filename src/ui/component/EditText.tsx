@@ -1,6 +1,7 @@
-import { useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { TextController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
+import { useComposedInput } from './useComposedInput';
 import './kitInput.css';
 import './EditText.css';
 
@@ -33,15 +34,9 @@ export function EditText(props: EditTextProps) {
     (cb) => controller.addListener(cb),
     () => controller.text,
   );
-  // The last accepted text lives as long as the field, whatever the owner rebuilds.
-  const accepted = useRef('');
-  // While an input method composes (pinyin), its letters are not the text yet.
-  const composing = useRef(false);
-
-  // Some browsers send one more input event right after a composition ends; the text that the
-  // end of the composition has judged is not judged again.
-  const composed = useRef<string | undefined>(undefined);
-
+  // The last accepted text lives as long as the field, whatever the owner rebuilds. The text the
+  // owner starts the field with counts as accepted: a refused first keystroke falls back to it.
+  const accepted = useRef(controller.text);
   const settle = (value: string) => {
     if (acceptsText(props.pattern, value)) {
       accepted.current = value;
@@ -53,25 +48,8 @@ export function EditText(props: EditTextProps) {
     }
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const native = e.nativeEvent as InputEvent;
-    if (composing.current || native.isComposing) {
-      controller.setText(e.target.value);
-      return;
-    }
-    const echo = composed.current === e.target.value;
-    composed.current = undefined;
-    if (!echo) settle(e.target.value);
-  };
-  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
-    composing.current = false;
-    const value = e.currentTarget.value;
-    composed.current = value;
-    setTimeout(() => {
-      if (composed.current === value) composed.current = undefined;
-    }, 0);
-    settle(value);
-  };
+  // While an input method composes (pinyin), its letters are not the text yet.
+  const input = useComposedInput((value) => controller.setText(value), settle);
 
   return (
     <div
@@ -85,11 +63,7 @@ export function EditText(props: EditTextProps) {
         value={text}
         placeholder={props.hint}
         style={{ textAlign: props.textAlign ?? 'start' }}
-        onChange={onChange}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={onCompositionEnd}
+        {...input}
       />
     </div>
   );
