@@ -78,23 +78,3 @@ describe('EditText', () => {
     expect(onChanged.mock.calls).toEqual([['好']]);
   });
 });
-
-describe('EditText with a text from its owner', () => {
-  it('falls back to the text it started with when the first keystroke is refused', () => {
-    const controller = new TextController('1');
-    const onInvalid = vi.fn();
-    render(
-      <EditText
-        controller={controller}
-        hint="天数"
-        pattern={/^[1-9][0-0]?$/}
-        onInvalid={onInvalid}
-      />,
-    );
-    const input = screen.getByPlaceholderText<HTMLInputElement>('天数');
-    fireEvent.change(input, { target: { value: '1a' } });
-    expect(input.value).toBe('1');
-    expect(controller.text).toBe('1');
-    expect(onInvalid).toHaveBeenCalledTimes(1);
-  });
-});

@@ -34,9 +34,8 @@ export function EditText(props: EditTextProps) {
     (cb) => controller.addListener(cb),
     () => controller.text,
   );
-  // The last accepted text lives as long as the field, whatever the owner rebuilds. The text the
-  // owner starts the field with counts as accepted: a refused first keystroke falls back to it.
-  const accepted = useRef(controller.text);
+  // The last accepted text lives as long as the field, whatever the owner rebuilds.
+  const accepted = useRef('');
   const settle = (value: string) => {
     if (acceptsText(props.pattern, value)) {
       accepted.current = value;

@@ -389,6 +389,18 @@ describe('second step', () => {
     expect(screen.getByPlaceholderText('建议最低4000')).toHaveValue('4000');
   });
 
+  it('days that the field no longer shows are not sent: a refused first keystroke empties them', async () => {
+    await openForm();
+    await chooseSuggestion('深', '深圳');
+    tap('泰国');
+    await screen.findByRole('button', { name: '曼谷' });
+    const days = screen.getByPlaceholderText<HTMLInputElement>('请输入天数，最多10天');
+    fireEvent.change(days, { target: { value: '1a' } });
+    expect(days.value).toBe('');
+    tap('下一步');
+    expect(toast).toHaveBeenLastCalledWith('请输入10天以内的整数');
+  });
+
   it('shows the one label group the service sent', async () => {
     wire.answerWith(standIn({ '/tool/getTravelLabel': () => ok(LABELS.slice(0, 1)) }));
     await toStepTwo();

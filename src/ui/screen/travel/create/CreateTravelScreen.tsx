@@ -87,6 +87,9 @@ function _buildStepOne(form: CreateTravel) {
         hint="请输入天数，最多10天"
         pattern={DAYS_PATTERN}
         onChanged={form.onDaysChanged}
+        // A refused keystroke may leave the field with another text than the last accepted one
+        // (empty when the first change is refused): the days are what the field shows.
+        onInvalid={() => form.onDaysChanged(form.daysInput.text)}
       />
       {_buildCountSelector(form)}
     </>
