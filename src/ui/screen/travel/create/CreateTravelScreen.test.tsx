@@ -302,6 +302,17 @@ describe('destinations', () => {
     expect(chips()).toEqual(['新加坡']);
   });
 
+  it('a double tap on a country starts the chips once', async () => {
+    await openForm();
+    pressTwice('泰国');
+    expect(await screen.findByRole('button', { name: '曼谷' })).toBeVisible();
+    expect(chips()).toEqual(['泰国']);
+    expect(sent('/region/getDestinationRegion').map((r) => r.query)).toEqual([
+      'regionId',
+      'regionId=2',
+    ]);
+  });
+
   it('after a failed region request the country chip goes and the countries come again', async () => {
     wire.answerWith(
       standIn({

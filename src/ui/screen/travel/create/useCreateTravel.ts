@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RegionBean } from '../../../../data/model/Region';
 import type { EnumData } from '../../../../data/model/TravelListBean';
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
@@ -69,11 +69,18 @@ export function useCreateTravel(): CreateTravel {
   const departure = useDeparture(travelRepo);
   const [step, setStep] = useState(0);
   const [chosen, setChosen] = useState<ChosenLabels>({ modes: [], preferences: [] });
-  const [destinations, setDestinations] = useState<TileState>({
+  const [destinations, setDestinationState] = useState<TileState>({
     tiles: [],
     chips: [],
     loading: true,
   });
+  // Taps read the destinations as the last change left them, not as the last render showed them:
+  // two taps within one frame must not both start from the same chips.
+  const latest = useRef(destinations);
+  const setDestinations = useCallback((change: (d: TileState) => TileState) => {
+    latest.current = change(latest.current);
+    setDestinationState(latest.current);
+  }, []);
   const [travellerOptionsOpen, setTravellerOptionsOpen] = useState(false);
   const [persons, setPersons] = useState(1);
   const [flags, setFlags] = useState<TravellerFlags>({
@@ -108,34 +115,36 @@ export function useCreateTravel(): CreateTravel {
         },
       );
     },
-    [travelRepo, tileLoads],
+    [travelRepo, tileLoads, setDestinations],
   );
   useEffect(() => getDestinationRegion(), [getDestinationRegion]);
 
   const onTile = (index: number) => {
-    if (destinations.loading) {
+    const current = latest.current;
+    if (current.loading) {
       toast(LOADING_TEXT);
       return;
     }
-    const next = chooseTile(destinations, index);
+    const next = chooseTile(current, index);
     if (next.refused !== undefined) {
       toast(next.refused);
       return;
     }
     const load = next.loadRegionsOf;
-    setDestinations({ tiles: next.tiles, chips: next.chips, loading: load !== undefined });
+    setDestinations(() => ({ tiles: next.tiles, chips: next.chips, loading: load !== undefined }));
     if (load !== undefined) getDestinationRegion(load);
     setChipScrolls((n) => n + 1);
   };
 
   const onChip = (index: number) => {
-    if (destinations.loading) {
+    const current = latest.current;
+    if (current.loading) {
       toast(LOADING_TEXT);
       return;
     }
-    const next = chooseChip(destinations, index);
+    const next = chooseChip(current, index);
     const reload = next.reloadCountries === true;
-    setDestinations({ tiles: next.tiles, chips: next.chips, loading: reload });
+    setDestinations(() => ({ tiles: next.tiles, chips: next.chips, loading: reload }));
     if (reload) getDestinationRegion();
   };
 
@@ -149,7 +158,7 @@ export function useCreateTravel(): CreateTravel {
     step,
     departureText: departure.text,
     departure: departure.chosen,
-    chips: destinations.chips,
+    chips: latest.current.chips,
     persons,
     ...flags,
     ...chosen,
