@@ -21,10 +21,16 @@ async function openForm(page: Page, app: AppControl, doubles: DoublesScript = {}
   await app.doubles(doubles);
   await app.signIn('xiaolu');
   await app.launch();
-  await page.waitForFunction(() => window.__testHook !== undefined);
-  const centre = page.getByRole('button', { name: '创建行程' });
-  if (await centre.isVisible().catch(() => false)) await centre.click();
-  else await app.open('createTravel');
+  // The splash hands over to the main shell at once; its centre button opens the form. Until
+  // the shell is built, the form is opened directly.
+  await expect.poll(async () => (await app.navLog()).find((e) => e.name === 'main')).toBeDefined();
+  const shell = (await app.navLog()).find((e) => e.name === 'main')!;
+  if (shell.opened) {
+    await app.waitForRoute('main');
+    await page.getByRole('button', { name: '创建行程' }).click();
+  } else {
+    await app.open('createTravel');
+  }
   await app.waitForRoute('createTravel');
   await expect(page.getByRole('button', { name: '泰国' })).toBeVisible();
 }
