@@ -146,6 +146,35 @@ function openSheet(
   return overlay;
 }
 
+/** The confirmation sheet; `onGone` learns, once it has left, whether "确定" closed it. */
+function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => void): Overlay {
+  let confirmed = false;
+  let overlay: Overlay | undefined = undefined;
+  const close = () => overlay?.close();
+  overlay = openSheet(
+    <AckDialog
+      title={options.text ?? '提示'}
+      content={
+        options.tips === undefined ? undefined : (
+          <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
+        )
+      }
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={close}
+      onConfirm={() => {
+        if (!overlay?.open) return;
+        confirmed = true;
+        close();
+      }}
+      accentColor={options.accentColor ?? ACCENT_COLOR}
+    />,
+    { scrollControlled: false },
+    () => onGone(confirmed),
+  );
+  return overlay;
+}
+
 function handleOf(overlay: Overlay): SheetHandle {
   return {
     close: () => overlay.close(),
@@ -209,33 +238,15 @@ export class DialogUtils {
    * once the sheet is gone, so the action must not close it again.
    */
   static showAckBottomSDialog(onConfirm: () => void, options: AckSheetOptions = {}): SheetHandle {
-    let confirmed = false;
-    let overlay: Overlay | undefined = undefined;
-    const close = () => overlay?.close();
-    overlay = openSheet(
-      <AckDialog
-        title={options.text ?? '提示'}
-        content={
-          options.tips === undefined ? undefined : (
-            <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
-          )
-        }
-        cancelText="取消"
-        confirmText="确定"
-        onCancel={close}
-        onConfirm={() => {
-          if (!overlay?.open) return;
-          confirmed = true;
-          close();
-        }}
-        accentColor={options.accentColor ?? ACCENT_COLOR}
-      />,
-      { scrollControlled: false },
-      () => {
-        if (confirmed) onConfirm();
-      },
-    );
-    return handleOf(overlay);
+    return handleOf(openAckSheet(options, (confirmed) => confirmed && onConfirm()));
+  }
+
+  /**
+   * The confirmation sheet of `showAckBottomSDialog` as a question: resolves once the sheet is
+   * gone, true after "确定", false after "取消", a tap outside or back.
+   */
+  static askBottomSheet(options: AckSheetOptions = {}): Promise<boolean> {
+    return new Promise((resolve) => openAckSheet(options, resolve));
   }
 
   /** Closes the topmost dialog or sheet, as the system back does; false when none is open. */

@@ -62,6 +62,11 @@ export class FakeWire {
     this.answerEnvelope(json);
   }
 
+  /** Answers each following request with code 200 and the data `dataFor` gives for it. */
+  answerDataFor(dataFor: (req: SentRequest) => unknown): void {
+    this._answer = (req) => FakeWire.envelope({ code: 200, message: '', data: dataFor(req) });
+  }
+
   answerEnvelope(json: unknown, status = 200): void {
     this._answer = () => FakeWire.envelope(json, status);
   }
