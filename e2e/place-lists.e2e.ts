@@ -92,7 +92,7 @@ async function dragThumb(page: Page, thumb: 0 | 1, value: number) {
   const x0 = from.x + from.width / 2;
   const x1 = left + (width * value) / 1000;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

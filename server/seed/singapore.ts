@@ -51,12 +51,12 @@ const RESTAURANTS: ReadonlyArray<readonly [string, string, number, string]> = [
 
 // name, English name, stars, price per night (yuan)
 const HOTELS: ReadonlyArray<readonly [string, string, number, number]> = [
-  ['滨海湾金沙酒店', 'Marina Bay Sands', 5, 3200],
+  ['金沙酒店', 'Marina Bay Sands', 5, 3200],
   ['莱佛士酒店', 'Raffles Hotel', 5, 4800],
   ['文华东方酒店', 'Mandarin Oriental', 5, 2600],
   ['富丽敦酒店', 'The Fullerton Hotel', 5, 2400],
-  ['乌节大酒店', 'Orchard Hotel', 4, 1100],
   ['君悦酒店', 'Grand Hyatt', 5, 2100],
+  ['乌节大酒店', 'Orchard Hotel', 4, 1100],
   ['香格里拉大酒店', 'Shangri-La', 5, 2300],
   ['半岛怡东酒店', 'Peninsula Excelsior', 4, 980],
   ['泛太平洋酒店', 'Pan Pacific', 5, 1900],
