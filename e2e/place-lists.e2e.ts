@@ -77,9 +77,26 @@ async function scrollToEnd(page: Page) {
 const cards = (page: Page) => page.locator('.place-list-item');
 
 /**
- * Drags a thumb of the price slider with a finger to `value`. A finger's position is not held to
- * whole pixels as a mouse's is, so it can reach any whole price.
+ * A finger on the screen from one point to another. A finger's position is not held to whole
+ * pixels as a mouse's is.
  */
+async function swipe(page: Page, from: Point, to: Point, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++)
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+type Point = { x: number; y: number };
+
+/** Drags a thumb of the price slider with a finger to `value`, which any whole price can be. */
 async function dragThumb(page: Page, thumb: 0 | 1, value: number) {
   const handle = page.locator('.adm-slider-thumb-container').nth(thumb);
   const from = (await handle.boundingBox())!;
@@ -89,18 +106,7 @@ async function dragThumb(page: Page, thumb: 0 | 1, value: number) {
     width: Math.ceil(el.offsetWidth),
   }));
   const y = from.y + from.height / 2;
-  const x0 = from.x + from.width / 2;
-  const x1 = left + (width * value) / 1000;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', x0);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 8);
-  await touch('touchEnd', x1);
-  await cdp.detach();
+  await swipe(page, { x: from.x + from.width / 2, y }, { x: left + (width * value) / 1000, y });
 }
 
 test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', async ({
@@ -381,4 +387,27 @@ test('a double tap on "+" checks once, adds once and closes one page', async ({
   await app.waitForRoute('spotList');
   expect(await standIn.log('/trip/checkResourceDuplicate')).toHaveLength(1);
   expect(await standIn.log('/trip/addTripPlanDetail')).toHaveLength(1);
+});
+
+/** A finger pulls the list down from its top and lets go. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('.place-list-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 40 }, { x, y: box.y + 290 }, 10);
+}
+
+test('a first page answered with 500 leaves "暂无数据", which a pull fills', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const anchor = await readAnchor(page, standIn);
+  await standIn.fault({ path: '/trip/recommendRestaurantList', code: 500, message: '服务繁忙' });
+  const list = await openList(page, app, 'restaurantList', anchor);
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await expect(list.getByText('正在加载')).toHaveCount(0);
+  await pullDown(page);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await standIn.log('/trip/recommendRestaurantList')).toHaveLength(2);
 });

@@ -54,7 +54,10 @@ const CLOSE_FALLBACK_MS = 800;
 
 type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
 
-function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => void): Overlay {
+/** What runs once an overlay has left: `dropped` when `clear()` took it away without its action. */
+type GoneListener = (dropped: boolean) => void;
+
+function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListener): Overlay {
   const container = document.createElement('div');
   container.className = `nb-dialog-layer nb-dialog-layer-${kind}`;
   document.body.appendChild(container);
@@ -76,12 +79,13 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => voi
     };
     if (silent) {
       remove();
+      onGone?.(true);
       return;
     }
     // Unmounting inside a React commit warns; the animation's callback may run in one.
     setTimeout(() => {
       remove();
-      onGone?.();
+      onGone?.(false);
     }, 0);
   };
 
@@ -116,7 +120,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => voi
 function openSheet(
   content: ReactNode,
   options: { scrollControlled: boolean },
-  onGone?: () => void,
+  onGone?: GoneListener,
 ): Overlay {
   let overlay: Overlay | undefined = undefined;
   const closeSelf = () => overlay?.close();
@@ -170,7 +174,8 @@ function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => 
       accentColor={options.accentColor ?? ACCENT_COLOR}
     />,
     { scrollControlled: false },
-    () => onGone(confirmed),
+    // A sheet taken away by `clear()` answers as a cancel and runs nothing.
+    (dropped) => onGone(confirmed && !dropped),
   );
   return overlay;
 }
