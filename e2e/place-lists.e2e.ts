@@ -45,17 +45,20 @@ async function openList(page: Page, app: AppControl, route: ListRoute, anchor: A
     (region) => window.__testHook!.setTripContext({ currentCountryRegionId: region }),
     REGION,
   );
-  return pushList(app, route, anchor);
+  return pushList(page, app, route, anchor);
 }
 
 /** Opens one more list on top, with the arguments of the add menu. */
-async function pushList(app: AppControl, route: ListRoute, anchor: Anchor) {
-  await app.open(route, {
+async function pushList(page: Page, app: AppControl, route: ListRoute, anchor: Anchor) {
+  await page.waitForFunction(() => window.__testHook !== undefined);
+  // The position is a model: the hook reads it back from the JSON it crosses into the page as.
+  const args = {
     summaryId: String(TRIP),
     date: anchor.date,
     preId: String(anchor.node.id),
     location: { $model: 'Location', json: { lat: anchor.node.lat, lon: anchor.node.lon } },
-  });
+  };
+  await page.evaluate(([name, a]) => window.__testHook!.open(name, a), [route, args] as const);
   return app.waitForRoute(route);
 }
 
@@ -276,7 +279,7 @@ test('"+" on a spot adds it after the anchor; again, the sheet asks first', asyn
   ]);
 
   // The same spot again: the sheet asks; "取消" sends nothing, "确定" adds a second one.
-  list = await pushList(app, 'spotList', anchor);
+  list = await pushList(page, app, 'spotList', anchor);
   const card = list.locator('.place-list-item', { hasText: name });
   await card.getByRole('button', { name: '加入行程', exact: true }).click();
   const sheet = page.locator('.nb-dialog-layer-sheet');
@@ -373,7 +376,7 @@ test('a double tap on "+" checks once, adds once and closes one page', async ({
   await openList(page, app, 'spotList', anchor);
   await expect(cards(page)).toHaveCount(10);
   // A second list over the first one: only the one tapped may close.
-  await pushList(app, 'spotList', anchor);
+  await pushList(page, app, 'spotList', anchor);
   await expect(page.locator('section.nav-page[data-route="spotList"]')).toHaveCount(2);
   const top = app.top();
   await expect(top.locator('.place-list-item')).toHaveCount(10);

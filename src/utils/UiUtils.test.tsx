@@ -4,12 +4,17 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentBean } from '../data/model/Comment';
 import { TravelDailyDetail } from '../data/model/TravelPlanDetail';
-import { FakeWire, type SentRequest } from '../data/repository/fakeWire';
+import { FakeWire } from '../data/repository/fakeWire';
 import { TravelRepo } from '../data/repository/TravelRepo';
 import { NavigatorEx } from '../extension/NavigatorEx';
 import { tripContext } from '../global/TripContext';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../router/Navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+  looseNavigatorForTest as TestNavigator,
+} from '../router/Navigator';
 import { PageController } from '../ui/component/Controllers';
 import { UIUtils } from './UiUtils';
 
@@ -64,15 +69,13 @@ describe('jumpDetail', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens the detail page of the node type, with a null id when the record is missing', () => {
+  it.each([
+    ['a type without a detail page', { resourceType: 0 }],
+    // The detail route cannot open without the place's id.
+    ['a node whose place record is missing', { resourceType: 3 }],
+  ])('opens nothing for %s', (_what, json) => {
     const push = vi.spyOn(Navigator, 'push');
-    UIUtils.jumpDetail(TravelDailyDetail.fromJson({ resourceType: 3 }), vi.fn());
-    expect(push).toHaveBeenCalledWith('restaurantDetail', { id: null });
-  });
-
-  it('opens nothing for a type without a detail page', () => {
-    const push = vi.spyOn(Navigator, 'push');
-    UIUtils.jumpDetail(TravelDailyDetail.fromJson({ resourceType: 0 }), vi.fn());
+    UIUtils.jumpDetail(TravelDailyDetail.fromJson(json), vi.fn());
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -91,9 +94,6 @@ describe('jumpDetail', () => {
     expect(onResult).toHaveBeenCalledTimes(1);
   });
 });
-
-/** A service that knows no duplicate and adds every place. */
-const isAdd = (req: SentRequest) => req.path === '/trip/addTripPlanDetail';
 
 describe('joinNode', () => {
   let wire: FakeWire;
@@ -119,7 +119,7 @@ describe('joinNode', () => {
   function openDetail() {
     let result!: Promise<unknown>;
     act(() => {
-      result = Navigator.push('spotDetail', { id: 31 });
+      result = TestNavigator.push('spotDetail', { id: 31 });
     });
     return { route: Navigator.current()!, result };
   }
@@ -150,7 +150,8 @@ describe('joinNode', () => {
 
   it('adds at once when the place is new, sending a null anchor when no node is chosen', async () => {
     tripContext.currentPreId = undefined;
-    wire.answerDataFor(isAdd);
+    wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route, result } = openDetail();
     await act(() => UIUtils.joinNode(route, 1, 31));
     expect(wire.sent.map((r) => r.path)).toEqual([
@@ -202,7 +203,8 @@ describe('joinNode', () => {
   });
 
   it('a double tap adds the place once', async () => {
-    wire.answerDataFor(isAdd);
+    wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route } = openDetail();
     await act(() => Promise.all([UIUtils.joinNode(route, 2, 31), UIUtils.joinNode(route, 2, 31)]));
     expect(wire.sent.map((r) => r.path)).toEqual([
@@ -212,10 +214,11 @@ describe('joinNode', () => {
   });
 
   it('closes only the page that asked, and not when another page now lies over it', async () => {
-    wire.answerDataFor(isAdd);
+    wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route } = openDetail();
     act(() => {
-      void Navigator.push('spotDetail', { id: 32 });
+      void TestNavigator.push('spotDetail', { id: 32 });
     });
     const top = Navigator.current()!;
     await act(() => UIUtils.joinNode(route, 2, 31));
@@ -303,7 +306,7 @@ describe('jubao', () => {
     });
     startNavigator();
     act(() => {
-      void Navigator.push('restaurantDetail');
+      void TestNavigator.push('restaurantDetail');
     });
     await screen.findByText('restaurantDetail');
     UIUtils.jubao();

@@ -7,7 +7,12 @@ import { ZoneBean } from '../../../data/model/Region';
 import { TravelRepo } from '../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../extension/NavigatorEx';
 import { tripContext } from '../../../global/TripContext';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../../router/Navigator';
+import {
+  looseNavigatorForTest,
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+} from '../../../router/Navigator';
 import type { HotelListProps, PlaceListProps } from '../../../router/RouteArgs';
 import { DialogUtils } from '../../DialogUtils';
 import HotelListScreen from './HotelListScreen';
@@ -79,7 +84,7 @@ function repo() {
 async function openList(route: 'spotList' | 'restaurantList' | 'hotelList') {
   let result!: Promise<unknown>;
   act(() => {
-    result = Navigator.push(route, ARGS);
+    result = looseNavigatorForTest.push(route, ARGS);
   });
   const closed = vi.fn();
   void result.then(closed);
@@ -221,7 +226,7 @@ describe('filters and searches', () => {
   it('hotels wait for the zones; a failed zone list asks for no hotels', async () => {
     const api = repo();
     api.zones.mockRejectedValue(new Error('网络错误'));
-    act(() => void Navigator.push('hotelList', ARGS));
+    act(() => void looseNavigatorForTest.push('hotelList', ARGS));
     expect(await screen.findByText('暂无数据')).toBeVisible();
     await new Promise((r) => setTimeout(r, 0));
     expect(api.zones).toHaveBeenCalledWith(3);
@@ -241,7 +246,7 @@ describe('filters and searches', () => {
     act(() => resetNavigatorForTest(generate));
     api.zones.mockResolvedValue([]);
     api.hotels.mockClear();
-    act(() => void Navigator.push('hotelList', ARGS));
+    act(() => void looseNavigatorForTest.push('hotelList', ARGS));
     await screen.findByText('滨海湾酒店');
     expect(api.hotels).toHaveBeenCalledWith(1, '', 0);
   });
