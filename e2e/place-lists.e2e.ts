@@ -48,6 +48,12 @@ async function openList(page: Page, app: AppControl, route: ListRoute, anchor: A
   return pushList(page, app, route, anchor);
 }
 
+/** Reads the trip, then opens the list on its first day's first stop. */
+async function openOnTrip(page: Page, app: AppControl, standIn: StandInControl, route: ListRoute) {
+  const anchor = await readAnchor(page, standIn);
+  return { anchor, list: await openList(page, app, route, anchor) };
+}
+
 /** Opens one more list on top, with the arguments of the add menu. */
 async function pushList(page: Page, app: AppControl, route: ListRoute, anchor: Anchor) {
   await page.waitForFunction(() => window.__testHook !== undefined);
@@ -117,8 +123,7 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  const list = await openList(page, app, 'spotList', anchor);
+  const { anchor, list } = await openOnTrip(page, app, standIn, 'spotList');
   await expect(list.getByRole('heading', { name: '景点' })).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
   await expect(list.getByText(/￥\d+\.\d+ 起$/).first()).toBeVisible();
@@ -151,8 +156,7 @@ test('restaurants: the full price range at first, a chosen one, and a search tha
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  const list = await openList(page, app, 'restaurantList', anchor);
+  const { list } = await openOnTrip(page, app, standIn, 'restaurantList');
   const path = '/trip/recommendRestaurantList';
   await expect(cards(page)).toHaveCount(10);
   expect((await queries(standIn, path))[0]).toContain('&lower_price=0&upper_price=1000&');
@@ -191,8 +195,7 @@ test('hotels: the first zone at first; a composed search covers all zones; a zon
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  const list = await openList(page, app, 'hotelList', anchor);
+  const { list } = await openOnTrip(page, app, standIn, 'hotelList');
   const path = '/trip/recommendHotelListByRegionId';
   const zones = list.locator('.place-list-zones button');
   await expect(zones).toHaveText(['滨海湾', '乌节路']);
@@ -239,8 +242,9 @@ test('"+" on a spot adds it after the anchor; again, the sheet asks first', asyn
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  let list = await openList(page, app, 'spotList', anchor);
+  const opened = await openOnTrip(page, app, standIn, 'spotList');
+  const { anchor } = opened;
+  let { list } = opened;
   await expect(cards(page)).toHaveCount(10);
   // A spot not yet on that day.
   const onDay = new Set(anchor.dayNodes.map((n) => n.resourceId));
@@ -307,8 +311,7 @@ test('a hotel already on the day asks with its own text, and its add sends no re
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  await openList(page, app, 'hotelList', anchor);
+  await openOnTrip(page, app, standIn, 'hotelList');
   await expect(cards(page)).toHaveCount(10);
   await standIn.fault({ path: '/trip/checkResourceDuplicate', code: 200, data: true });
   await cards(page).first().getByRole('button', { name: '加入行程', exact: true }).click();
@@ -323,8 +326,7 @@ test('a hotel already on the day asks with its own text, and its add sends no re
 });
 
 test('the last search wins over a slower earlier one', async ({ page, app, standIn }) => {
-  const anchor = await readAnchor(page, standIn);
-  const list = await openList(page, app, 'spotList', anchor);
+  const { list } = await openOnTrip(page, app, standIn, 'spotList');
   const path = '/trip/recommendScenicSpotList';
   await expect(cards(page)).toHaveCount(10);
   await list.getByRole('button', { name: '搜索' }).click();
@@ -349,8 +351,7 @@ test('a next page answered with 500 keeps the rows and is asked again', async ({
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  await openList(page, app, 'spotList', anchor);
+  await openOnTrip(page, app, standIn, 'spotList');
   const path = '/trip/recommendScenicSpotList';
   await expect(cards(page)).toHaveCount(10);
   await standIn.fault({ path, code: 500, message: '服务繁忙' });
@@ -372,8 +373,7 @@ test('a double tap on "+" checks once, adds once and closes one page', async ({
   app,
   standIn,
 }) => {
-  const anchor = await readAnchor(page, standIn);
-  await openList(page, app, 'spotList', anchor);
+  const { anchor } = await openOnTrip(page, app, standIn, 'spotList');
   await expect(cards(page)).toHaveCount(10);
   // A second list over the first one: only the one tapped may close.
   await pushList(page, app, 'spotList', anchor);

@@ -4,12 +4,10 @@ import { TravelRepo } from '../../../data/repository/TravelRepo';
 import type { PlaceListProps } from '../../../router/RouteArgs';
 import { PriceRangeDialog } from '../../component/PriceRangeDialog';
 import { RestaurantListItem } from '../../component/RestaurantListItem';
-import { ListTopFilterRow } from './place/ListTopFilterRow';
-import { ListTopSearchRow } from './place/ListTopSearchRow';
+import { FilterTop, typePanel } from './place/FilterTop';
 import { PlaceListContent } from './place/PlaceListContent';
 import { PlaceListFrame } from './place/PlaceListFrame';
-import { priceLabel, RESTAURANT_KIND, typeLabel } from './place/placeKinds';
-import { TypeFilterView } from './place/TypeFilterView';
+import { priceLabel, RESTAURANT_KIND } from './place/placeKinds';
 import { useFilterPanels } from './place/useFilterPanels';
 import { usePlaceList } from './place/usePlaceList';
 
@@ -51,49 +49,30 @@ export default function RestaurantListScreen(props: PlaceListProps) {
     void list.search({ ...query, lower, upper });
   };
 
-  let panel = undefined;
-  if (top.panel?.kind === 'type')
-    panel = (
-      <TypeFilterView
-        key={top.panel.opened}
-        currentType={query.type}
-        labels={top.labels}
-        onReset={() => changeType('')}
-        onConfirm={changeType}
-      />
-    );
-  else if (top.panel?.kind === 'price')
-    panel = (
+  const panel =
+    top.panel?.kind === 'price' ? (
       <PriceRangeDialog
         key={top.panel.opened}
         min={query.lower}
         max={query.upper}
         onConfirm={changePrice}
       />
+    ) : (
+      typePanel(top, query.type, changeType)
     );
 
   return (
     <PlaceListFrame
       title={RESTAURANT_KIND.title}
       top={
-        top.searching ? (
-          <ListTopSearchRow
-            key="search"
-            icon="assets/images/sousuo_grey.png"
-            onChanged={changeSearchContent}
-            onCancel={() => {
-              top.hideSearch();
-              list.setQuery({ ...query, text: '' });
-            }}
-          />
-        ) : (
-          <ListTopFilterRow
-            key="filter"
-            price={{ label: priceLabel(query.lower, query.upper), onTap: top.tapPrice }}
-            type={{ label: typeLabel(query.type), onTap: top.tapType }}
-            onSearch={top.showSearch}
-          />
-        )
+        <FilterTop
+          panels={top}
+          type={query.type}
+          price={{ label: priceLabel(query.lower, query.upper), onTap: top.tapPrice }}
+          fieldIcon="assets/images/sousuo_grey.png"
+          onSearchEdit={changeSearchContent}
+          onCancelSearch={() => list.setQuery({ ...query, text: '' })}
+        />
       }
       panel={panel}
       panelOpen={top.panel?.open}

@@ -3,12 +3,10 @@ import type { ScenicSpot } from '../../../data/model/Place';
 import { TravelRepo } from '../../../data/repository/TravelRepo';
 import type { PlaceListProps } from '../../../router/RouteArgs';
 import { SpotListItem } from '../../component/SpotListItem';
-import { ListTopFilterRow } from './place/ListTopFilterRow';
-import { ListTopSearchRow } from './place/ListTopSearchRow';
+import { FilterTop, typePanel } from './place/FilterTop';
 import { PlaceListContent } from './place/PlaceListContent';
 import { PlaceListFrame } from './place/PlaceListFrame';
-import { SPOT_KIND, typeLabel } from './place/placeKinds';
-import { TypeFilterView } from './place/TypeFilterView';
+import { SPOT_KIND } from './place/placeKinds';
 import { useFilterPanels } from './place/useFilterPanels';
 import { usePlaceList } from './place/usePlaceList';
 
@@ -44,36 +42,16 @@ export default function SpotListScreen(props: PlaceListProps) {
     <PlaceListFrame
       title={SPOT_KIND.title}
       top={
-        top.searching ? (
-          <ListTopSearchRow
-            key="search"
-            icon="assets/images/ic_search.png"
-            onChanged={changeSearchContent}
-            onCancel={() => {
-              top.hideSearch();
-              list.setQuery({ ...query, text: '' });
-            }}
-          />
-        ) : (
-          <ListTopFilterRow
-            key="filter"
-            type={{ label: typeLabel(query.type), onTap: top.tapType }}
-            onSearch={top.showSearch}
-            searchIcon="assets/images/ic_search.png"
-          />
-        )
+        <FilterTop
+          panels={top}
+          type={query.type}
+          searchIcon="assets/images/ic_search.png"
+          fieldIcon="assets/images/ic_search.png"
+          onSearchEdit={changeSearchContent}
+          onCancelSearch={() => list.setQuery({ ...query, text: '' })}
+        />
       }
-      panel={
-        top.panel && (
-          <TypeFilterView
-            key={top.panel.opened}
-            currentType={query.type}
-            labels={top.labels}
-            onReset={() => changeType('')}
-            onConfirm={changeType}
-          />
-        )
-      }
+      panel={typePanel(top, query.type, changeType)}
       panelOpen={top.panel?.open}
       onBackdrop={top.closePanel}
     >

@@ -3,6 +3,20 @@ import { useLatestLoad } from '../../../component/useLatestLoad';
 
 export type PanelKind = 'type' | 'price';
 
+export type FilterPanels = {
+  labels: readonly string[];
+  /** The search edit empties them; the next tap on the type pill asks again. */
+  clearLabels: () => void;
+  panel: PanelState | undefined;
+  closePanel: () => void;
+  tapType: () => void;
+  tapPrice: () => void;
+  /** The search field stands in place of the filter pills. */
+  searching: boolean;
+  showSearch: () => void;
+  hideSearch: () => void;
+};
+
 type PanelState = {
   kind: PanelKind;
   open: boolean;
@@ -15,7 +29,7 @@ type PanelState = {
  * again at a tap on the type pill while there are none), which panel covers the list, and
  * whether the search field stands in place of the filter pills.
  */
-export function useFilterPanels(loadLabels: () => Promise<string[]>) {
+export function useFilterPanels(loadLabels: () => Promise<string[]>): FilterPanels {
   const labels = useLatestLoad(loadLabels);
   const [panel, setPanel] = useState<PanelState | undefined>(undefined);
   const [searching, setSearching] = useState(false);
@@ -39,7 +53,6 @@ export function useFilterPanels(loadLabels: () => Promise<string[]>) {
 
   return {
     labels: labelList,
-    /** The search edit empties them; the next tap on the type pill asks again. */
     clearLabels: useCallback(() => setData([]), [setData]),
     panel,
     closePanel: close,
