@@ -149,6 +149,15 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
   const sent = await queries(standIn, path);
   expect(sent.map((q) => /pageIndex=(\d+)/.exec(q)?.[1])).toEqual(['1', '2', '3', '4']);
   await expect(cards(page)).toHaveCount(23);
+
+  // A card opens the spot's detail in browse mode; that page is not built yet, so nothing opens.
+  await cards(page).first().locator('.place-list-item__name').click();
+  await expect
+    .poll(async () => (await app.navLog()).at(-1))
+    .toMatchObject({ kind: 'push', name: 'spotDetail', opened: false });
+  const pushed = JSON.parse((await app.navLog()).at(-1)!.args) as { id: number; browse: boolean };
+  expect(pushed).toEqual({ id: expect.any(Number) as number, browse: true });
+  await expect(app.top()).toHaveAttribute('data-route', 'spotList');
 });
 
 test('restaurants: the full price range at first, a chosen one, and a search that drops it', async ({
