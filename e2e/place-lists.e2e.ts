@@ -423,3 +423,36 @@ test('a first page answered with 500 leaves "暂无数据", which a pull fills',
   await expect(cards(page)).toHaveCount(10);
   expect(await standIn.log('/trip/recommendRestaurantList')).toHaveLength(2);
 });
+
+test('the type panel: a chosen type filters, "重置" brings back all types', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const { list } = await openOnTrip(page, app, standIn, 'spotList');
+  const path = '/trip/recommendScenicSpotList';
+  await expect(cards(page)).toHaveCount(10);
+  await list.getByRole('button', { name: '所有类型' }).click();
+  const temple = list.getByRole('button', { name: '寺庙', exact: true });
+  await expect(temple).toBeVisible();
+  await temple.click();
+  await expect(temple).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(350);
+  await shot(page, 'spot-types');
+  await list.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByRole('button', { name: '寺庙', exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await queries(standIn, path)).at(-1))
+    .toContain(`&type=${encodeURIComponent('寺庙')}&`);
+  await expect(list.locator('.place-list-item__tag', { hasText: '寺庙' }).first()).toBeVisible();
+  const tags = await list.locator('.place-list-item__tags').allTextContents();
+  expect(tags.every((t) => t.includes('寺庙'))).toBe(true);
+
+  await list.getByRole('button', { name: '寺庙', exact: true }).click();
+  await list.getByRole('button', { name: '重置' }).click();
+  await expect(list.getByRole('button', { name: '所有类型' })).toBeVisible();
+  await expect
+    .poll(async () => (await queries(standIn, path)).at(-1))
+    .toContain('&type=&lower_price');
+  expect(await standIn.log('/trip/scenicSpotTypeList')).toHaveLength(1);
+});
