@@ -180,10 +180,12 @@ describe('addresses', () => {
   });
 
   it('sends a form with its own multipart content type', async () => {
-    await answerEverything('/file/oss/upload');
+    // A path of no route: the upload route would refuse a caller without a session before it
+    // reads the form.
+    await answerEverything('/form/echo');
     const form = new FormData();
     form.append('model', 'user');
-    await SimpleHttp.post('/file/oss/upload', { data: form });
+    await SimpleHttp.post('/form/echo', { data: form });
     const [request] = await received();
     expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.body).toBe('model');
