@@ -185,12 +185,10 @@ describe('addresses', () => {
   });
 
   it('sends a form with its own multipart content type', async () => {
-    // A path of no route: the upload route would refuse a caller without a session before it
-    // reads the form.
-    await answerEverything('/form/echo');
+    await answerEverything('/file/oss/upload');
     const form = new FormData();
     form.append('model', 'user');
-    await SimpleHttp.post('/form/echo', { data: form });
+    await SimpleHttp.post('/file/oss/upload', { data: form });
     const [request] = await received();
     expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.body).toBe('model');

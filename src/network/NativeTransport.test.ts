@@ -13,7 +13,7 @@ import {
 import { browserLikeAdapter } from '../test/formAdapter';
 import { SpUtils } from '../utils/SpUtils';
 import { DioClient } from './DioClient';
-import { dec, HttpError, SimpleHttp } from './SimpleHttp';
+import { decimalParam, HttpError, SimpleHttp } from './SimpleHttp';
 
 // One table of requests sent twice against the stand-in on a real socket: once through the
 // browser's client, once through the phone's native client (a double of Capacitor's HTTP that
@@ -88,7 +88,12 @@ const rows: Row[] = [
     fault: answered('/scenicSpot/list', { data: [1] }),
     send: () =>
       SimpleHttp.post('/scenicSpot/list', {
-        query: { countryRegionId: null, searchContent: '', q: '西 湖', radius: dec(20000) },
+        query: {
+          countryRegionId: null,
+          searchContent: '',
+          q: '西 湖',
+          radius: decimalParam(20000),
+        },
       }),
     want: { value: [1] },
   },
@@ -236,7 +241,7 @@ describe('the native client against the browser client', () => {
       contentType: 'multipart/form-data; boundary=…',
       body: 'model,file',
     });
-    expect(sentForm.received?.headers).toMatchObject({ authtoken: 'tok-1', platform: 'android' });
+    expect(sentForm.received?.headers).toMatchObject({ authtoken: 'present', platform: 'android' });
   });
 });
 
