@@ -1,7 +1,4 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from '../../server/app';
 import type { Fault, LoggedRequest } from '../../server/core/control';
 import { fakeDevice, setDevicePlatform } from '../platform/device';
 import {
@@ -11,6 +8,7 @@ import {
   type FakeCapacitorHttp,
 } from '../platform/nativeHttp';
 import { browserLikeAdapter } from '../test/formAdapter';
+import { LoopbackStandIn } from '../test/loopbackStandIn';
 import { SpUtils } from '../utils/SpUtils';
 import { DioClient } from './DioClient';
 import { decimalParam, HttpError, SimpleHttp } from './SimpleHttp';
@@ -20,20 +18,13 @@ import { decimalParam, HttpError, SimpleHttp } from './SimpleHttp';
 // behaves as its Android side does). The service must receive the same request and the caller
 // must see the same result either way.
 
-const standIn = createStandIn({ quiet: true });
+const standIn = new LoopbackStandIn();
 /** The client's own adapter, which hands the request to the native client when there is one. */
 const clientAdapter = DioClient.instance.dio.defaults.adapter;
-let server: ServerType;
-let origin = '';
 let native: FakeCapacitorHttp;
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}/__control/${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = (path: string, method?: string, body?: unknown) =>
+  standIn.control(path, method, body);
 
 const answered = (path: string, fault: Omit<Fault, 'path'> = {}): Fault => ({
   path,
@@ -184,15 +175,7 @@ async function run(client: Client, row: Row): Promise<Outcome> {
 }
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve(
-      { fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' },
-      (info: AddressInfo) => {
-        origin = `http://127.0.0.1:${info.port}`;
-        resolve();
-      },
-    );
-  });
+  await standIn.start();
   setDevicePlatform(
     fakeDevice(
       { brand: 'HUAWEI', model: 'ELS-AN00', osVersion: '12' },
@@ -201,7 +184,7 @@ beforeAll(async () => {
   );
   SpUtils.initForTest();
   await DioClient.init();
-  DioClient.instance.dio.defaults.baseURL = `${origin}/api/`;
+  DioClient.instance.dio.defaults.baseURL = `${standIn.origin}/api/`;
 });
 
 beforeEach(() => {
@@ -215,7 +198,7 @@ afterEach(() => {
 
 afterAll(() => {
   DioClient.instance.dio.defaults.adapter = clientAdapter;
-  server.close();
+  standIn.close();
 });
 
 describe('the native client against the browser client', () => {
