@@ -131,6 +131,7 @@ export function capacitorTransport(http: CapacitorHttpLike = CapacitorHttp): Htt
 }
 
 let override: { transport: HttpTransport | undefined } | undefined;
+let phoneTransport: HttpTransport | undefined;
 
 /**
  * The native transport on a phone; undefined in a browser, where the browser's own client is used
@@ -138,7 +139,9 @@ let override: { transport: HttpTransport | undefined } | undefined;
  */
 export function nativeHttpTransport(): HttpTransport | undefined {
   if (override) return override.transport;
-  return Capacitor.isNativePlatform() ? capacitorTransport() : undefined;
+  if (!Capacitor.isNativePlatform()) return undefined;
+  phoneTransport ??= capacitorTransport();
+  return phoneTransport;
 }
 
 /** Replaces the choice (tests); `null` goes back to choosing by platform. */
