@@ -156,7 +156,8 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
     .poll(async () => (await app.navLog()).at(-1))
     .toMatchObject({ kind: 'push', name: 'spotDetail', opened: false });
   const pushed = JSON.parse((await app.navLog()).at(-1)!.args) as { id: number; browse: boolean };
-  expect(pushed).toEqual({ id: expect.any(Number) as number, browse: true });
+  expect(pushed.browse).toBe(true);
+  expect(Number.isInteger(pushed.id) && pushed.id > 0).toBe(true);
   await expect(app.top()).toHaveAttribute('data-route', 'spotList');
 });
 
