@@ -204,6 +204,23 @@ describe('editing the itinerary', () => {
     });
   });
 
+  it('refuses an anchor node that belongs to another day of the trip, and adds nothing', async () => {
+    const { c, token, trip } = await setup();
+    const otherDays = nodeIds(trip)[1]![0]!;
+    const body = {
+      summaryId: TRIP,
+      date: day(trip, 0).date,
+      preId: otherDays,
+      resourceId: 2020,
+      resourceType: 2,
+    };
+    expect(await c.post('/trip/addTripPlanDetail', '', { token, body })).toMatchObject({
+      code: 400,
+      message: '插入位置不存在',
+    });
+    expect(nodeIds(await readTrip(c, TRIP, token))).toEqual(nodeIds(trip));
+  });
+
   it('moves a node to the end of another day', async () => {
     const { c, token, trip } = await setup();
     const id = firstNode(trip);

@@ -7,8 +7,10 @@
  * fixtures in e2e/support do that); the app reads it once at start-up and answers on
  * `window.__testHook`.
  */
+import { Location } from '../data/model/Place';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
+import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
@@ -163,8 +165,13 @@ export type DoubleFamily = keyof DoubleRecords;
 export type TestHook = {
   /** The records of a scripted double; undefined when the test did not script that family. */
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
-  /** Opens a route directly, for flows whose own opener is not built yet. */
+  /**
+   * Opens a route directly, for flows whose own opener is not built yet; a model among the
+   * arguments is written as a `ScriptedModel`.
+   */
   open(name: string, args?: unknown): void;
+  /** Writes the trip context as the trip detail would before it opens a screen from a trip. */
+  setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
 };
@@ -324,6 +331,22 @@ function installDoubles(script: DoublesScript): Recorders {
   return recorders;
 }
 
+/** A model inside a route's arguments, as a test writes it: `{ $model: 'Location', json }`. */
+export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown };
+
+const MODEL_READERS = { Location: (json: unknown) => Location.fromJson(json) };
+
+function isScriptedModel(value: unknown): value is ScriptedModel {
+  return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
+}
+
+/** Arguments cross into the page as JSON: the models a route expects are read back here. */
+function reviveModels(args: unknown): unknown {
+  if (isScriptedModel(args)) return MODEL_READERS[args.$model](args.json);
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, reviveModels(value)]));
+}
+
 let pending: TestHookScript | undefined;
 
 /** Puts the scripted doubles in place; runs before anything else of the app starts. */
@@ -333,7 +356,8 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void looseNavigatorForTest.push(name, args),
+    open: (name, args) => void looseNavigatorForTest.push(name, reviveModels(args)),
+    setTripContext: (values) => void Object.assign(tripContext, values),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,
