@@ -96,6 +96,26 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['a', 'b']);
   });
 
+  it('asks no next page after a failed refresh, so no page 2 lands under an older page 1', async () => {
+    const { result, answer, fail, scrollToEnd, pages } = setUp();
+    await answer(0, ['a']);
+    scrollToEnd();
+    await answer(1, ['b']);
+    // A refresh for another filter: until its first page answers, the end of the list asks nothing.
+    act(() => void result.current.refresh());
+    scrollToEnd();
+    await fail(2);
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loading: false, page: 0 });
+    scrollToEnd();
+    expect(pages()).toEqual([1, 2, 1]);
+    act(() => void result.current.refresh());
+    await answer(3, ['c']);
+    scrollToEnd();
+    expect(pages()).toEqual([1, 2, 1, 1, 2]);
+    await answer(4, ['d']);
+    expect(result.current.items).toEqual(['c', 'd']);
+  });
+
   it('drops a page that answers after a refresh began', async () => {
     const { result, answer, scrollToEnd } = setUp();
     await answer(0, ['a']);

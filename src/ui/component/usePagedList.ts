@@ -16,7 +16,10 @@ export type PagedList<T> = {
   loading: boolean;
   /** Further pages may follow. */
   hasMore: boolean;
-  /** The last page fetched (0 before the first has come). */
+  /**
+   * The last page fetched: 0 before the first has come, and again after a first page failed, so
+   * no next page is asked beneath rows that belong to an earlier refresh.
+   */
   page: number;
   /** The last fetch failed (the request layer has told the user why). */
   failed: boolean;
@@ -42,9 +45,13 @@ const emptyPage = (items: readonly unknown[]) => items.length === 0;
  * The page counter, loading flag and has-more flag of a screen's paged list. Pages count from 1;
  * the first page replaces the items, each next one is added at the end.
  *
- * A page that answers after a newer refresh began, or after the screen was closed, is dropped.
- * A failure clears the loading flag: a failed first page shows the empty state, which a pull
- * can refresh; a failed next page keeps the rows and is asked again at the next end of the list.
+ * A page that answers after a newer refresh began, or after the screen was closed, is dropped,
+ * and no next page is asked while a first page is on its way.
+ * A failure clears the loading flag: a failed first page keeps whatever rows were shown (none
+ * on opening: the empty state, which a pull can refresh) and leaves the list at no page, so the
+ * next end of the list asks nothing until a refresh succeeds; what `load` fetches may have
+ * changed with that refresh (another filter), and its page 2 must not follow an older page 1.
+ * A failed next page keeps the rows and is asked again at the next end of the list.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<State<T>>({
@@ -73,7 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch {
       if (!alive.current || gen !== generation.current) return;
       busy.current = false;
-      setState((s) => ({ ...s, loading: false, failed: true }));
+      setState((s) => ({ ...s, loading: false, failed: true, page: page === 1 ? 0 : s.page }));
       return;
     }
     if (!alive.current || gen !== generation.current) return;
