@@ -111,5 +111,13 @@ export function seedUsers(db: Db): void {
     extra: '',
     createTime: '2024-05-20 13:14:00',
   });
+  // Travelling right now: day 3 of a 5-day trip.
+  newUser(db, 1004, '13800000004', {
+    name: '在路上',
+    portrait: avatarUrl(4),
+    gender: 1,
+    extra: '边走边记',
+    createTime: '2024-06-01 08:00:00',
+  });
   db.wechat.set('bound', 'u1001');
 }

@@ -1,4 +1,6 @@
+import { ACCENT } from '../kitProps';
+
 /** The app's accent: the confirmation sheet's default button and the "确定" buttons. */
-export const ACCENT_COLOR = '#26BCBE';
+export const ACCENT_COLOR = ACCENT;
 /** Deletions and log-out confirm with this. */
 export const RED_ACCENT_COLOR = '#FF5252';
