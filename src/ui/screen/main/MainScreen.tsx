@@ -102,7 +102,15 @@ export default function MainScreen({ homePage: HomePage, ownPage: OwnPage }: Mai
   );
 }
 
-function TabButton({ tab, selected, onTap }: { tab: TabItem; selected: boolean; onTap: () => void }) {
+function TabButton({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: TabItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"

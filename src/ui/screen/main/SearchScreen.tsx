@@ -30,7 +30,9 @@ export default function SearchScreen() {
           hint="请输入您想搜索的内容"
           onChanged={onChanged}
           height={43}
-          leading={<img className="search-screen__icon" src="/assets/images/ic_search.png" alt="" />}
+          leading={
+            <img className="search-screen__icon" src="/assets/images/ic_search.png" alt="" />
+          }
         />
         <button
           type="button"

@@ -41,4 +41,3 @@ export function HomeScreenLabel({ labels, selectedCode, onSelect }: HomeScreenLa
     </div>
   );
 }
-

@@ -63,7 +63,10 @@ export default function HomeScreen() {
       <div className="home-screen__scroll" ref={attach}>
         <PullToRefresh onRefresh={home.refresh}>
           <div className="home-screen__content" style={{ minHeight: height + 1 }}>
-            <ShimmerCard loading={home.banners.length === 0} className="home-screen__banner-shimmer">
+            <ShimmerCard
+              loading={home.banners.length === 0}
+              className="home-screen__banner-shimmer"
+            >
               <BannerCarousel
                 banners={home.banners}
                 onPageChanged={() => undefined}

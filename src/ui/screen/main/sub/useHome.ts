@@ -62,11 +62,13 @@ export function useHome() {
     },
   });
   const refreshFeed = feed.refresh;
+  const reloadTrip = trip.reload;
+  const reloadBanners = banners.reload;
 
   const load = useCallback(() => {
     const token = guard.begin();
-    void trip.reload();
-    void banners.reload();
+    void reloadTrip();
+    void reloadBanners();
     labelCode.current = '';
     pendingLabels.current = toolRepo.requestTopLabelList().then((answer) => {
       if (!guard.isCurrent(token)) throw new Overtaken();
@@ -77,7 +79,7 @@ export function useHome() {
       labelCode.current = String(ALL_LABEL.code);
     });
     void refreshFeed();
-  }, [guard, trip.reload, banners.reload, toolRepo, refreshFeed]);
+  }, [guard, reloadTrip, reloadBanners, toolRepo, refreshFeed]);
 
   useEffect(() => {
     load();
