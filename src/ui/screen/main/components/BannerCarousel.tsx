@@ -151,7 +151,7 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
     const timer = setInterval(() => {
       const s = state.current;
       if (s.scrolling || s.count === 0) return;
-      latestAnimate.current(Math.round(s.pos) + 1, STEP_MS);
+      latestAnimate.current(Math.min(Math.round(s.pos) + 1, s.count - 1), STEP_MS);
     }, STEP_EVERY_MS);
     const pending = jumps.current;
     return () => {
@@ -163,8 +163,12 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
   }, []);
 
   // A new list keeps the page unless it no longer has it; then the view goes back to page 1.
+  // A page that has become a copy in the new list goes to the banner it now copies, as a step
+  // onto it would.
   useEffect(() => {
-    if (count === 0 || Math.round(state.current.pos) > count - 1) latestJump.current(1);
+    const at = Math.round(state.current.pos);
+    if (count === 0 || at >= count - 1) latestJump.current(1);
+    else if (at === 0) latestJump.current(count - 2);
   }, [count]);
 
   // Touch moves of a horizontal drag go no further than the carousel: the page's pull-to-refresh
