@@ -52,62 +52,62 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('BannerCarousel', () => {
-  it('shows one banner on three pages with one dot, and loops back to it after each step', async () => {
+  it('shows one banner on three pages with one dot, and loops back to it after each step', () => {
     const c = setUp([A]);
     expect(c.titles()).toEqual(['A', 'A', 'A']);
     expect(c.marked()).toEqual([true]);
-    await wait(3000 + 250);
+    wait(3000 + 250);
     expect(c.page()).toBe(2);
     // The copy marks no dot.
     expect(c.marked()).toEqual([false]);
-    await wait(130);
+    wait(130);
     expect(c.page()).toBe(1);
     expect(c.transform()).toBe('translateX(-100%)');
     expect(c.pages).toEqual([2, 1]);
   });
 
-  it('lays two banners out as B A B A and comes back to page 1 after two steps and 130 ms', async () => {
+  it('lays two banners out as B A B A and comes back to page 1 after two steps and 130 ms', () => {
     const c = setUp([A, B]);
     expect(c.titles()).toEqual(['B', 'A', 'B', 'A']);
     expect(c.page()).toBe(1);
-    await wait(3000 + 250);
+    wait(3000 + 250);
     expect(c.marked()).toEqual([false, true]);
-    await wait(3000);
+    wait(3000);
     expect(c.page()).toBe(3);
-    await wait(129);
+    wait(129);
     expect(c.page()).toBe(3);
-    await wait(1);
+    wait(1);
     expect(c.page()).toBe(1);
     expect(c.pages).toEqual([2, 3, 1]);
   });
 
-  it('a drag back to page 0 shows the last banner and, 130 ms later, stands on page n', async () => {
+  it('a drag back to page 0 shows the last banner and, 130 ms later, stands on page n', () => {
     const c = setUp([A, B, C]);
     fireEvent.pointerDown(c.viewport(), { clientX: 100, clientY: 50 });
     fireEvent.pointerMove(c.viewport(), { clientX: 160, clientY: 52 });
     fireEvent.pointerMove(c.viewport(), { clientX: 260, clientY: 52 });
     expect(c.page()).toBe(0);
     expect(c.titles()[0]).toBe('C');
-    await wait(130);
+    wait(130);
     expect(c.page()).toBe(3);
     expect(c.marked()).toEqual([false, false, true]);
     fireEvent.pointerUp(c.viewport(), { clientX: 260, clientY: 52 });
-    await wait(500);
+    wait(500);
     expect(c.page()).toBe(3);
     expect(c.pages).toEqual([0, 3]);
   });
 
-  it('takes no step while a drag holds the view, and steps again once it has come to rest', async () => {
+  it('takes no step while a drag holds the view, and steps again once it has come to rest', () => {
     const c = setUp([A, B, C]);
     fireEvent.pointerDown(c.viewport(), { clientX: 200, clientY: 50 });
     fireEvent.pointerMove(c.viewport(), { clientX: 170, clientY: 50 });
     const held = c.transform();
-    await wait(3000 + 500);
+    wait(3000 + 500);
     expect(c.transform()).toBe(held);
     expect(c.pages).toEqual([]);
     fireEvent.pointerUp(c.viewport(), { clientX: 170, clientY: 50 });
     // Back to page 1 in its settling move; the next tick steps.
-    await wait(2500 + 250);
+    wait(2500 + 250);
     expect(c.page()).toBe(2);
     expect(c.pages).toEqual([2]);
   });
@@ -125,29 +125,29 @@ describe('BannerCarousel', () => {
     expect(c.taps).toEqual([B, A]);
   });
 
-  it('keeps its page for a new list that has it, and goes back to page 1 when it has not', async () => {
+  it('keeps its page for a new list that has it, and goes back to page 1 when it has not', () => {
     const c = setUp([A, B, C]);
-    await wait(3000 + 250);
+    wait(3000 + 250);
     c.rerenderWith([C, B, A]);
     expect(c.page()).toBe(2);
-    await wait(3000);
+    wait(3000);
     expect(c.page()).toBe(3);
     c.rerenderWith([B]);
     expect(c.page()).toBe(1);
     expect(c.titles()).toEqual(['B', 'B', 'B']);
   });
 
-  it('leaves no timer behind when it goes away, mid-step or on a copy', async () => {
+  it('leaves no timer behind when it goes away, mid-step or on a copy', () => {
     const c = setUp([A]);
-    await wait(3000 + 250);
+    wait(3000 + 250);
     c.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows a grey box without banners, and its ticks change nothing', async () => {
+  it('shows a grey box without banners, and its ticks change nothing', () => {
     const c = setUp([]);
     expect(c.container.querySelector('.banner-carousel__skeleton')).not.toBeNull();
-    await wait(9000);
+    wait(9000);
     expect(c.pages).toEqual([]);
   });
 
