@@ -73,7 +73,8 @@ describe('MainScreen', () => {
 
   it('back never closes it: it sends the app to the background', async () => {
     start();
-    await act(async () => void back.press());
+    act(() => void back.press());
+    await act(() => Promise.resolve());
     expect(debug).toHaveBeenCalledWith('运行原生代码pre');
     expect(app.minimized).toBe(1);
     expect(Navigator.current()?.name).toBe('main');
@@ -82,7 +83,8 @@ describe('MainScreen', () => {
   it('stays in the foreground, saying why, when the platform refuses to minimise', async () => {
     setAppPlatform({ ...app, minimizeApp: () => Promise.reject(new Error('no activity')) });
     start();
-    await act(async () => void back.press());
+    act(() => void back.press());
+    await act(() => Promise.resolve());
     expect(debug).toHaveBeenCalledWith("Failed to minimize app: 'no activity'.");
     expect(Navigator.current()?.name).toBe('main');
   });

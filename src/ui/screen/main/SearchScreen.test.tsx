@@ -34,7 +34,8 @@ function setUp() {
     field,
     sent: () => calls.map((c) => `${c.text}:${c.page}`),
     answer: async (at: number, items: TravelListBean[]) => {
-      await act(async () => calls[at]!.resolve(items));
+      calls[at]!.resolve(items);
+      await act(() => Promise.resolve());
     },
     titles: () => [...document.querySelectorAll('.nb-search-trip-title')].map((t) => t.textContent),
   };
