@@ -294,7 +294,7 @@ const MORE_TEMPLATES: TripSeed[] = [
     cities: [11],
     days: 3,
     topics: [6],
-    highlights: '秋叶原与池袋的动漫街',
+    highlights: '秋叶原与池袋的动漫街，teamLab无界美术馆',
   },
   {
     id: 10020,
