@@ -20,7 +20,7 @@ export type CurTravelCardProps = { trip: CurTravelBean; onTap: () => void };
 export function CurTravelCard({ trip, onTap }: CurTravelCardProps) {
   const progress = tripProgress(trip);
   return (
-    <ShadowCard className="cur-travel" borderRadius={10} onClick={onTap}>
+    <ShadowCard className="cur-travel" width="auto" borderRadius={10} onClick={onTap}>
       <div className="cur-travel__head">
         <img className="cur-travel__icon" src="/assets/images/ic_mountain.png" alt="" />
         <span className="cur-travel__caption">旅行中</span>
