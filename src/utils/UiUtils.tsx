@@ -31,7 +31,7 @@ const DETAIL_ROUTES: Record<number, (node: TravelDailyDetail) => number | undefi
   2: (node) => node.scenicSpotInfo?.id,
   3: (node) => node.restaurantInfo?.id,
 };
-const DETAIL_ROUTE_NAMES: Record<number, string> = {
+const DETAIL_ROUTE_NAMES: Record<number, 'hotelDetail' | 'spotDetail' | 'restaurantDetail'> = {
   1: 'hotelDetail',
   2: 'spotDetail',
   3: 'restaurantDetail',
@@ -124,14 +124,21 @@ export class UIUtils {
   static jumpDetail(node: TravelDailyDetail, onResult: (result: boolean) => void): void {
     const type = node.resourceType;
     if (type === undefined) return;
-    const route = DETAIL_ROUTE_NAMES[type];
+    const route = UIUtils.detailRouteOf(type);
     const idOf = DETAIL_ROUTES[type];
-    if (route === undefined || idOf === undefined) return;
-    void NavigatorEx.debouncePush<boolean>(route, { arguments: { id: idOf(node) ?? null } }).then(
-      (result) => {
-        if (result !== undefined && result !== null) onResult(result);
-      },
-    );
+    const id = idOf?.(node);
+    // A node without its place's id has no detail page to open.
+    if (route === undefined || id === undefined) return;
+    void NavigatorEx.debouncePush<boolean>(route, { arguments: { id } }).then((result) => {
+      if (result !== undefined && result !== null) onResult(result);
+    });
+  }
+
+  /** The detail page of a place by its resource type; undefined for a trip or an unknown type. */
+  static detailRouteOf(
+    resourceType: number,
+  ): 'hotelDetail' | 'spotDetail' | 'restaurantDetail' | undefined {
+    return DETAIL_ROUTE_NAMES[resourceType];
   }
 
   /** Copies `text` to the clipboard, then says so. */

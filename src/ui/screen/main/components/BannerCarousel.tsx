@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { placeKindOf, resourceTypeName } from '../../../../data/model/ResourceType';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
 import './BannerCarousel.css';
 
@@ -30,16 +31,8 @@ export function prepareList(banners: readonly TravelListBean[]): TravelListBean[
 
 /** The line under a banner's title: the kind of place, or the length of a trip. */
 export function getTimeStr(banner: TravelListBean): string {
-  switch (banner.resourceType) {
-    case 1:
-      return '住宿';
-    case 2:
-      return '景点';
-    case 3:
-      return '餐饮';
-    default:
-      return `${banner.days}天 | ${banner.spotCount}个行程`;
-  }
+  if (placeKindOf(banner.resourceType)) return resourceTypeName(banner.resourceType);
+  return `${banner.days}天 | ${banner.spotCount}个行程`;
 }
 
 type Drag = {

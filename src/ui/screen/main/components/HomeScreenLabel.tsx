@@ -14,8 +14,8 @@ export function HomeScreenLabel({ labels, selectedCode, onSelect }: HomeScreenLa
   if (labels.length === 0)
     return (
       <div className="home-labels__skeleton" aria-busy="true">
-        <span className="home-labels__bone" />
-        <span className="home-labels__bone" />
+        <span className="nb-shimmer-bone home-labels__bone" />
+        <span className="nb-shimmer-bone home-labels__bone" />
       </div>
     );
   return (

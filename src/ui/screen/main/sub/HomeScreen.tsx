@@ -18,8 +18,8 @@ function FeedPlaceholder() {
     <div className="home-screen__placeholder" aria-busy="true">
       {[0, 1, 2].map((row) => (
         <div key={row} className="home-screen__placeholder-row">
-          <div className="home-screen__placeholder-card" />
-          <div className="home-screen__placeholder-card" />
+          <div className="nb-shimmer-bone home-screen__placeholder-card" />
+          <div className="nb-shimmer-bone home-screen__placeholder-card" />
         </div>
       ))}
     </div>

@@ -1,23 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ResourceType } from '../../../../data/model/ResourceType';
 import { EnumData, type TravelListBean } from '../../../../data/model/TravelListBean';
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { MyAppState } from '../../../../global/MyAppState';
 import { SpUtils } from '../../../../utils/SpUtils';
+import { UIUtils } from '../../../../utils/UiUtils';
 import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
 import { usePagedList } from '../../../component/usePagedList';
 
 /** The label put before the service's labels: every topic. */
 export const ALL_LABEL = new EnumData({ name: '全部', code: 0 });
-
-/** Where a banner leads, by its resource type; other types lead nowhere. */
-const BANNER_ROUTES: Record<number, { route: string; args: (id: number) => object }> = {
-  0: { route: 'myTravel', args: (id) => ({ travelPlanId: id }) },
-  1: { route: 'hotelDetail', args: (id) => ({ id }) },
-  2: { route: 'spotDetail', args: (id) => ({ id }) },
-  3: { route: 'restaurantDetail', args: (id) => ({ id }) },
-};
 
 /** A labels answer that a newer choice of label or a newer pull has overtaken. */
 class Overtaken extends Error {}
@@ -112,15 +106,20 @@ export function useHome() {
 
   const openSearch = () => void NavigatorEx.debouncePush('search', { requireLogin: true });
 
+  /** A banner leads to its trip or place, by its resource type; other types lead nowhere. */
   const openBanner = (banner: TravelListBean) => {
     if (!NavigatorEx.checkLogin()) return;
-    const target = BANNER_ROUTES[banner.resourceType];
-    if (!target) return;
-    void NavigatorEx.debouncePush(target.route, { arguments: target.args(banner.id) });
+    const id = banner.id;
+    if (banner.resourceType === ResourceType.trip) {
+      void NavigatorEx.debouncePush('myTravel', { arguments: { travelPlanId: id } });
+      return;
+    }
+    const route = UIUtils.detailRouteOf(banner.resourceType);
+    if (route) void NavigatorEx.debouncePush(route, { arguments: { id } });
   };
 
   const openTrip = (id: number | undefined) =>
-    void NavigatorEx.debouncePush('myTravel', { arguments: { travelPlanId: id ?? null } });
+    void NavigatorEx.debouncePush('myTravel', { arguments: { travelPlanId: id } });
 
   const openFeedItem = (item: TravelListBean) =>
     void NavigatorEx.debouncePush('myTravel', {
