@@ -75,6 +75,34 @@ test.describe('home page, signed out', () => {
     await expect(page.getByText('旅行中')).toHaveCount(0);
   });
 
+  test('keeps the chosen label and the scroll position across the own page', async ({
+    page,
+    app,
+  }) => {
+    const main = await openHome(app);
+    await page.getByRole('tab', { name: '人文' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toHaveText('东京经典5日游');
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 150 }));
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    await main.getByRole('button', { name: '我的' }).click();
+    await expect(main.getByRole('button', { name: '我的' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await main.getByRole('button', { name: '首页' }).click();
+    await expect(main.getByRole('button', { name: '首页' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: '人文' })).toHaveAttribute('aria-selected', 'true');
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    // Body text of the one theme.
+    expect(await page.evaluate(() => getComputedStyle(document.body).color)).toBe(
+      'rgb(51, 51, 51)',
+    );
+  });
+
   test('a banner asks for a login first', async ({ page, app }) => {
     await openHome(app);
     await page.locator('.banner-carousel__picture:not([tabindex="-1"])').click();
