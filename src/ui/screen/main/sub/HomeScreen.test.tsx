@@ -38,7 +38,13 @@ function setUp({
   token = '',
   trip,
   probe = false,
-}: { token?: string; trip?: CurTravelBean; probe?: boolean } = {}) {
+  banners = () => Promise.resolve([]),
+}: {
+  token?: string;
+  trip?: CurTravelBean;
+  probe?: boolean;
+  banners?: () => Promise<TravelListBean[]>;
+} = {}) {
   SpUtils.initForTest(token ? { user_token: token } : {});
   const feed: FeedCall[] = [];
   const labelAnswers: Array<ReturnType<typeof deferred<EnumData[]>>> = [];
@@ -52,7 +58,7 @@ function setUp({
     labelAnswers.push(answer);
     return answer.promise;
   });
-  vi.spyOn(TravelRepo.prototype, 'requestBanner').mockResolvedValue([]);
+  vi.spyOn(TravelRepo.prototype, 'requestBanner').mockImplementation(banners);
   const tripRequest = vi
     .spyOn(TravelRepo.prototype, 'getTravelingTripPlan')
     .mockResolvedValue(trip ?? new CurTravelBean());
@@ -178,6 +184,20 @@ describe('HomeScreen feed', () => {
     // Choosing it again starts it over.
     fireEvent.click(h.chip('人文'));
     expect(h.asked()).toEqual(['0:1', '0:2', '3:1', '3:1']);
+  });
+
+  it('leaves no placeholder behind when the first load fails', async () => {
+    const banners = deferred<TravelListBean[]>();
+    const h = setUp({ banners: () => banners.promise });
+    expect(h.container.querySelector('.banner-carousel__skeleton')).not.toBeNull();
+    expect(h.container.querySelector('.home-labels__skeleton')).not.toBeNull();
+    expect(h.container.querySelector('.home-screen__placeholder')).not.toBeNull();
+    banners.reject(new Error('网络错误'));
+    await h.failLabels();
+    expect(h.container.querySelector('.banner-carousel__skeleton')).toBeNull();
+    expect(h.container.querySelector('.home-labels__skeleton')).toBeNull();
+    expect(h.container.querySelector('.home-screen__placeholder')).toBeNull();
+    expect(screen.getByText('这里什么都没有～')).toBeInTheDocument();
   });
 
   it('a failed next page asks the same page again at the next end of the list', async () => {

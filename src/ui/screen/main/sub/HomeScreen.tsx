@@ -63,28 +63,34 @@ export default function HomeScreen() {
       <div className="home-screen__scroll" ref={attach}>
         <PullToRefresh onRefresh={home.refresh}>
           <div className="home-screen__content" style={{ minHeight: height + 1 }}>
-            <ShimmerCard
-              loading={home.banners.length === 0}
-              className="home-screen__banner-shimmer"
-            >
-              <BannerCarousel
-                banners={home.banners}
-                onPageChanged={() => undefined}
-                onTap={home.openBanner}
-              />
-            </ShimmerCard>
+            {/* Placeholders last as long as their request: no banners, or none that came,
+                leave no grey box behind. */}
+            {(home.banners.length > 0 || home.bannersPending) && (
+              <ShimmerCard
+                loading={home.banners.length === 0}
+                className="home-screen__banner-shimmer"
+              >
+                <BannerCarousel
+                  banners={home.banners}
+                  onPageChanged={() => undefined}
+                  onTap={home.openBanner}
+                />
+              </ShimmerCard>
+            )}
             {home.trip && (
               <div className="home-screen__trip">
                 <CurTravelCard trip={home.trip} onTap={() => home.openTrip(home.trip?.id)} />
               </div>
             )}
-            <div className="home-screen__labels">
-              <HomeScreenLabel
-                labels={home.labels}
-                selectedCode={home.selectedCode}
-                onSelect={home.selectLabel}
-              />
-            </div>
+            {(home.labels.length > 0 || home.labelsPending) && (
+              <div className="home-screen__labels">
+                <HomeScreenLabel
+                  labels={home.labels}
+                  selectedCode={home.selectedCode}
+                  onSelect={home.selectLabel}
+                />
+              </div>
+            )}
             {empty && waiting && <FeedPlaceholder />}
             {empty && !waiting && <div className="home-screen__empty">这里什么都没有～</div>}
             {!empty && (

@@ -37,6 +37,8 @@ export function useHome() {
   const banners = useLatestLoad(() => travelRepo.requestBanner(), { loadOnMount: false });
 
   const [labels, setLabels] = useState<readonly EnumData[]>([]);
+  // A labels request is under way (true before the first has been sent).
+  const [labelsPending, setLabelsPending] = useState(true);
   const [selectedCode, setSelectedCode] = useState<number | undefined>(undefined);
   // The label code the feed pages belong to; "" while a load waits for the labels.
   const labelCode = useRef('');
@@ -64,7 +66,13 @@ export function useHome() {
     void reloadTrip();
     void reloadBanners();
     labelCode.current = '';
-    pendingLabels.current = toolRepo.requestTopLabelList().then((answer) => {
+    const labelsAsked = toolRepo.requestTopLabelList();
+    // Whatever comes of them, a later choice of label or pull does not leave the row waiting.
+    labelsAsked.then(
+      () => setLabelsPending(false),
+      () => setLabelsPending(false),
+    );
+    pendingLabels.current = labelsAsked.then((answer) => {
       if (!guard.isCurrent(token)) throw new Overtaken();
       const list = [ALL_LABEL, ...answer];
       setLabels(list);
@@ -100,6 +108,7 @@ export function useHome() {
 
   /** The pull: everything again; the indicator closes at once, the answers come as they come. */
   const refresh = (): Promise<void> => {
+    setLabelsPending(true);
     load();
     return Promise.resolve();
   };
@@ -130,7 +139,10 @@ export function useHome() {
   return {
     trip: trip.data,
     banners: banners.data ?? [],
+    // Before the first answer the banners are on their way too, though not yet asked for.
+    bannersPending: banners.loading || (banners.data === undefined && !banners.failed),
     labels,
+    labelsPending,
     selectedCode,
     feed,
     selectLabel,
