@@ -67,8 +67,17 @@ const routes = {
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs),
   bindMobile: route(readBindMobile),
-  main: route(noArgs),
-  search: route(noArgs),
+  main: route(noArgs, () =>
+    Promise.all([
+      import('../ui/screen/main/MainScreen'),
+      import('../ui/screen/main/sub/HomeScreen'),
+      import('../ui/screen/mine/MyScreen'),
+    ]).then(([shell, home, mine]) => ({
+      default: () =>
+        createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
+    })),
+  ),
+  search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
   createTravel: route(noArgs),
   createTravelLoading: route(readCreateTravelLoading),
   myTravel: route(readMyTravel),
