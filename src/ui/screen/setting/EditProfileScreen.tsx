@@ -2,6 +2,7 @@ import { DatePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { TopBar } from '../../component/TopBar';
 import { signatureLength, SIGNATURE_LIMIT, useEditProfile } from './useEditProfile';
+import '../../component/kitInput.css';
 import './EditProfileScreen.css';
 
 const DEFAULT_AVATAR = '/assets/images/ic_default_avatar.png';

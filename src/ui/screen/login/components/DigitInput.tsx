@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import '../../../component/kitInput.css';
 
 export type DigitInputProps = {
   value: string;
