@@ -23,6 +23,7 @@ import { JVerifyUtils } from '../../../utils/JVerifyUtils';
 import { SpUtils } from '../../../utils/SpUtils';
 import { WeChatUtils } from '../../../utils/WeChatUtils';
 import { DialogUtils } from '../../DialogUtils';
+import { resetKeyboardForTest } from '../../component/keyboard';
 import { BindMobileScreen } from './BindMobileScreen';
 import { LoginScreen } from './LoginScreen';
 
@@ -134,6 +135,30 @@ describe('one-click login on opening', () => {
     await waitFor(() => expect(DialogUtils.isLoadingShown).toBe(false));
     expect(loginShown()).toBe(true);
     expect(SpUtils.getToken()).toBe('');
+  });
+});
+
+describe('with the on-screen keyboard up', () => {
+  it('folds the logo, shows the title in the top row and hides the other ways in', async () => {
+    const fullHeight = window.innerHeight;
+    resetKeyboardForTest();
+    openLogin();
+    expect(await screen.findByText('其他登录方式')).toBeInTheDocument();
+    const logo = document.querySelector('.login-logo')!;
+    expect(logo).not.toHaveClass('is-folded');
+    try {
+      act(() => {
+        window.innerHeight = fullHeight - 300;
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.queryByText('其他登录方式')).toBeNull();
+      expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
+      expect(logo).toHaveClass('is-folded');
+      expect(document.querySelector('.login-top-title')).toHaveTextContent('Nimbara');
+    } finally {
+      window.innerHeight = fullHeight;
+      resetKeyboardForTest();
+    }
   });
 });
 
