@@ -26,6 +26,7 @@ import { DialogUtils } from '../../DialogUtils';
 import { resetKeyboardForTest } from '../../component/keyboard';
 import { BindMobileScreen } from './BindMobileScreen';
 import { LoginScreen } from './LoginScreen';
+import { deferred } from '../../../test/deferred';
 
 const routes = (name: string, args: unknown) => {
   if (name === 'login') return <LoginScreen />;
@@ -35,17 +36,6 @@ const routes = (name: string, args: unknown) => {
 
 const answered = (uid: string) =>
   new User({ uid, mobile: '13800138000', name: '旅行者', token: `token-${uid}` });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const unavailable = () =>
   fakeOneClickLogin({

@@ -15,6 +15,7 @@ import { SpUtils } from '../../../utils/SpUtils';
 import { PermissionTip } from '../../component/PermissionTip';
 import { EditProfileScreen } from './EditProfileScreen';
 import { limitCharacters, signatureLength } from './useEditProfile';
+import { deferred } from '../../../test/deferred';
 
 const routes = (name: string) =>
   name === 'editProfile' ? <EditProfileScreen /> : <div>{`page ${name}`}</div>;
@@ -52,14 +53,6 @@ function openEditor(
   render(<NavigatorHost generate={routes} initialRoute="home" />);
   act(() => void Navigator.push('editProfile'));
   return userEvent.setup(options);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const save = vi.fn();
