@@ -42,7 +42,7 @@ import {
   type WeChatRegistration,
   type WeChatScene,
 } from '../platform/wechat';
-import { Navigator } from '../router/Navigator';
+import { looseNavigatorForTest } from '../router/Navigator';
 import { SessionUtils } from '../utils/SessionUtils';
 import { SpUtils } from '../utils/SpUtils';
 
@@ -333,7 +333,7 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void Navigator.push(name, args),
+    open: (name, args) => void looseNavigatorForTest.push(name, args),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,
