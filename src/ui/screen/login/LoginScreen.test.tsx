@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../data/model/User';
@@ -171,6 +171,23 @@ describe('SMS code', () => {
     await user.click(screen.getByRole('button', { name: '不同意' }));
     expect(getCode).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox', { name: '同意用户协议与隐私政策' })).not.toBeChecked();
+  });
+
+  it('steps aside for an agreement opened from the sheet and comes back after it', async () => {
+    const { user } = openLogin();
+    await user.click(await screen.findByRole('checkbox', { name: '同意用户协议与隐私政策' }));
+    const sheetLink = within(await screen.findByTestId('ack-content')).getByRole('button', {
+      name: '《隐私政策》',
+    });
+    await user.click(sheetLink);
+    await waitFor(() => expect(Navigator.current()?.name).toBe('webview'));
+    expect(Navigator.current()?.args).toEqual({
+      title: '隐私政策',
+      url: expect.stringMatching(/\/privacy$/) as unknown,
+    });
+    await waitFor(() => expect(DialogUtils.hasOpenDialog).toBe(false));
+    act(() => Navigator.pop());
+    expect(await screen.findByText('用户协议和隐私政策')).toBeInTheDocument();
   });
 
   it('unticks a ticked box without a sheet', async () => {

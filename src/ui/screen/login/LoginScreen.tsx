@@ -66,11 +66,19 @@ export function LoginScreen() {
         </button>
         <span className="login-consent__text">
           我已阅读并同意{' '}
-          <button type="button" className="login-link" onClick={() => openAgreement('userservice')}>
+          <button
+            type="button"
+            className="login-link"
+            onClick={() => void openAgreement('userservice')}
+          >
             《用户协议》
           </button>
           与
-          <button type="button" className="login-link" onClick={() => openAgreement('privacy')}>
+          <button
+            type="button"
+            className="login-link"
+            onClick={() => void openAgreement('privacy')}
+          >
             《隐私政策》
           </button>
         </span>

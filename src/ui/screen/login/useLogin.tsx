@@ -16,9 +16,9 @@ import { useSingleAction } from '../../component/useSingleAction';
 import { useCountdown } from './components/useCountdown';
 
 /** Opens one of the two agreements in the in-app web page. */
-export function openAgreement(which: 'userservice' | 'privacy'): void {
+export function openAgreement(which: 'userservice' | 'privacy'): Promise<unknown> {
   const title = which === 'userservice' ? '用户协议' : '隐私政策';
-  void WebViewUtils.navigateToWebView(title, `${AppConfig.webOrigin}/${which}`);
+  return WebViewUtils.navigateToWebView(title, `${AppConfig.webOrigin}/${which}`);
 }
 
 function ConsentContent({ onOpen }: { onOpen: (which: 'userservice' | 'privacy') => void }) {
@@ -78,9 +78,12 @@ export function useLogin() {
         content={
           <ConsentContent
             onOpen={(which) => {
-              // The sheet lies above every page: it steps aside for the agreement's page.
+              // The sheet lies above every page: it steps aside for the agreement's page and
+              // comes back when the user returns from reading it.
               close();
-              openAgreement(which);
+              void openAgreement(which).then(() => {
+                if (Navigator.isCurrent(routeId)) showLicenseAgreementDialog();
+              });
             }}
           />
         }

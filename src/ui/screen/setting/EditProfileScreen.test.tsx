@@ -115,6 +115,19 @@ describe('saving the profile', () => {
     expect(Navigator.current()?.name).toBe('editProfile');
   });
 
+  it('waits for the service record when "完成" comes before it', async () => {
+    const first = deferred<User>();
+    vi.spyOn(UserRepo.prototype, 'getUserDetail')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(serverUser);
+    spyOnSave();
+    const user = openEditor();
+    await user.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect((save.mock.calls[0]![0] as User).passwdMd5).toBe(serverUser.passwdMd5);
+    first.resolve(serverUser);
+  });
+
   it('opens empty and sends nothing without a stored user', async () => {
     const detail = vi.spyOn(UserRepo.prototype, 'getUserDetail');
     const supplement = spyOnSave();

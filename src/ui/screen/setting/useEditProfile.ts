@@ -95,7 +95,8 @@ export function useEditProfile() {
       return;
     }
     // Without the service's record there is nothing safe to send; a failed read has said why.
-    const base = detail.data;
+    // A tap while the first read is still out waits for a read of its own instead of doing nothing.
+    const base = detail.data ?? (detail.loading ? await detail.reload() : undefined);
     if (base === undefined) return;
     await new UserRepo().supplementUserInfo(base.copyWith({ ...edits, name, extra: signature }));
     if (!Navigator.isCurrent(routeId)) return;
