@@ -225,6 +225,26 @@ describe('SMS code', () => {
     expect(validate).toHaveBeenCalledWith('msg-1', '246810');
   });
 
+  it('lets a push that asked for a login go on to its screen', async () => {
+    vi.spyOn(UserRepo.prototype, 'getCode').mockResolvedValue('msg-4');
+    vi.spyOn(UserRepo.prototype, 'validCodeLogin').mockResolvedValue(answered('u4'));
+    SpUtils.initForTest({});
+    NavigatorEx.lastPushTime = undefined;
+    JVerifyUtils.reset();
+    setOneClickLoginPlatform(unavailable());
+    setWeChatPlatform(fakeWeChat());
+    resetNavigatorForTest(routes);
+    render(<NavigatorHost generate={routes} initialRoute="home" />);
+    act(() => void NavigatorEx.debouncePush('contactUs', { requireLogin: true }));
+    const user = userEvent.setup();
+    await typeMobile(user, '13800138000');
+    await agree(user);
+    await user.click(screen.getByRole('button', { name: '验证码登录' }));
+    await user.click(await screen.findByRole('button', { name: '登录' }));
+    expect(await screen.findByText('page contactUs')).toBeInTheDocument();
+    expect(Navigator.current()?.name).toBe('contactUs');
+  });
+
   it('keeps the screen and stores nothing when the answer carries no token', async () => {
     vi.spyOn(UserRepo.prototype, 'getCode').mockResolvedValue('msg-2');
     vi.spyOn(UserRepo.prototype, 'validCodeLogin').mockResolvedValue(
