@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { useKeyboardVisible } from '../../component/keyboard';
+import { AgreementLink, type Agreement } from './components/AgreementLink';
 import { CodeRow, PhoneRow } from './components/PhoneRow';
 import { openAgreement, useLogin } from './useLogin';
 import './LoginScreen.css';
@@ -15,6 +16,11 @@ function blurOutsideFields(event: MouseEvent): void {
 export function LoginScreen() {
   const login = useLogin();
   const keyboardDown = useKeyboardVisible();
+  // Until a code was sent the button asks for one; from then on it signs in.
+  const main = login.codeSent
+    ? { text: '登录', action: login.login }
+    : { text: '验证码登录', action: login.sendVerificationCode };
+  const openLink = (which: Agreement) => void openAgreement(which);
 
   return (
     <div className="login-screen" onClick={blurOutsideFields}>
@@ -65,44 +71,20 @@ export function LoginScreen() {
           )}
         </button>
         <span className="login-consent__text">
-          我已阅读并同意{' '}
-          <button
-            type="button"
-            className="login-link"
-            onClick={() => void openAgreement('userservice')}
-          >
-            《用户协议》
-          </button>
+          我已阅读并同意 <AgreementLink which="userservice" onOpen={openLink} />
           与
-          <button
-            type="button"
-            className="login-link"
-            onClick={() => void openAgreement('privacy')}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink which="privacy" onOpen={openLink} />
         </span>
       </div>
 
-      {login.codeSent ? (
-        <button
-          type="button"
-          className="login-main-button"
-          disabled={login.login.busy}
-          onClick={() => void login.login.run()}
-        >
-          登录
-        </button>
-      ) : (
-        <button
-          type="button"
-          className="login-main-button"
-          disabled={login.sendVerificationCode.busy}
-          onClick={() => void login.sendVerificationCode.run()}
-        >
-          验证码登录
-        </button>
-      )}
+      <button
+        type="button"
+        className="login-main-button"
+        disabled={main.action.busy}
+        onClick={() => void main.action.run()}
+      >
+        {main.text}
+      </button>
 
       {keyboardDown && (
         <div className="login-others">

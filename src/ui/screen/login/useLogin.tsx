@@ -13,25 +13,22 @@ import { WebViewUtils } from '../../../utils/WebViewUtils';
 import { DialogUtils, type SheetHandle } from '../../DialogUtils';
 import { AckDialog } from '../../component/dialog/AckDialog';
 import { useSingleAction } from '../../component/useSingleAction';
+import { AgreementLink, type Agreement } from './components/AgreementLink';
 import { useCountdown } from './components/useCountdown';
 
-/** Opens one of the two agreements in the in-app web page. */
-export function openAgreement(which: 'userservice' | 'privacy'): Promise<unknown> {
+/** Opens one of the two agreements in the in-app web page; settles when the page closes. */
+export function openAgreement(which: Agreement): Promise<unknown> {
   const title = which === 'userservice' ? '用户协议' : '隐私政策';
   return WebViewUtils.navigateToWebView(title, `${AppConfig.webOrigin}/${which}`);
 }
 
-function ConsentContent({ onOpen }: { onOpen: (which: 'userservice' | 'privacy') => void }) {
+function ConsentContent({ onOpen }: { onOpen: (which: Agreement) => void }) {
   return (
     <span className="login-consent-sheet-text">
       进入下一步前，请先阅读并同意Nimbara的
-      <button type="button" className="login-link" onClick={() => onOpen('userservice')}>
-        《用户协议》
-      </button>
+      <AgreementLink which="userservice" onOpen={onOpen} />
       {' 与 '}
-      <button type="button" className="login-link" onClick={() => onOpen('privacy')}>
-        《隐私政策》
-      </button>
+      <AgreementLink which="privacy" onOpen={onOpen} />
     </span>
   );
 }
