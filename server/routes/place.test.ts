@@ -229,10 +229,7 @@ describe('regions and flights', () => {
       ['吉隆坡', 1],
       ['槟城', 1],
     ]);
-    expect(await regions(3)).toEqual([
-      ['新加坡', 1],
-      ['圣淘沙', 1],
-    ]);
+    expect(await regions(3)).toEqual([['新加坡', 1]]);
     // Japan's trips stay in the seed, but it is not offered for new trips.
     expect(await c.post('/region/getDestinationRegion', 'regionId=1')).toMatchObject({
       code: 400,

@@ -586,7 +586,7 @@ describe('trip generation', () => {
       [3, '深圳', '清迈·曼谷'],
       [3, '深圳', '清迈·曼谷'],
     ]);
-    expect(matureTrip.map((t) => t.id)).toEqual([10005, 10006, 10007, 10011]);
+    expect(matureTrip.map((t) => t.id)).toEqual([10005, 10006, 10007, 10011, 10016, 10020]);
     const db = c.standIn.ctx.db;
     for (const card of algorithmTrip) {
       const trip = db.trips.get(card.id)!;
@@ -663,8 +663,10 @@ describe('trip lists', () => {
     const page = async (query: string) =>
       (await c.post<Array<{ id: number; title: string }>>('/trip/tripRecommendList', query)).data;
     expect(await page('searchContent=&labelCode=&pageIndex=1&pageSize=10')).toHaveLength(10);
-    expect(await page('searchContent=&labelCode=&pageIndex=2&pageSize=10')).toHaveLength(2);
-    expect(await page('searchContent=&labelCode=&pageIndex=3&pageSize=10')).toEqual([]);
+    expect(await page('searchContent=&labelCode=&pageIndex=2&pageSize=10')).toHaveLength(10);
+    expect(await page('searchContent=&labelCode=&pageIndex=3&pageSize=10')).toHaveLength(4);
+    expect(await page('searchContent=&labelCode=&pageIndex=4&pageSize=10')).toEqual([]);
+    expect(await page('searchContent=&labelCode=3&pageIndex=2&pageSize=10')).toHaveLength(3);
     expect(
       (await page('searchContent=&labelCode=1&pageIndex=1&pageSize=10')).map((t) => t.id),
     ).toEqual([10008, 10010]);
@@ -686,6 +688,9 @@ describe('trip lists', () => {
     expect(
       (await c.post('/trip/getTravelingTripPlan', '', { token: c.tokenOf(STRANGER) })).data,
     ).toEqual({});
+    expect(
+      (await c.post('/trip/getTravelingTripPlan', '', { token: c.tokenOf('u1004') })).data,
+    ).toMatchObject({ id: 10105, currentDay: 3, days: 5, title: '东京五日慢游' });
   });
 
   it('records a footprint when a signed-in user opens a trip, newest first', async () => {

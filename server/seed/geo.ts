@@ -44,7 +44,6 @@ export const CITIES: readonly CitySeed[] = [
   // Added later; appended so that the ids of the places seeded before them stay as they were.
   { id: 41, countryId: 4, name: '吉隆坡', nameEn: 'Kuala Lumpur', lat: 3.139, lon: 101.6869 },
   { id: 42, countryId: 4, name: '槟城', nameEn: 'Penang', lat: 5.4141, lon: 100.3288 },
-  { id: 32, countryId: 3, name: '圣淘沙', nameEn: 'Sentosa', lat: 1.2494, lon: 103.8303 },
 ];
 
 export const ZONES: readonly ZoneSeed[] = [
@@ -64,7 +63,6 @@ export const ZONES: readonly ZoneSeed[] = [
   { zoneId: 14, zoneName: '双子塔', cityId: 41 },
   { zoneId: 15, zoneName: '乔治市', cityId: 42 },
   { zoneId: 16, zoneName: '峇都丁宜', cityId: 42 },
-  { zoneId: 17, zoneName: '西乐索海滩', cityId: 32 },
 ];
 
 /** Departure cities in China that trip creation offers, named as the service names them. */
@@ -230,13 +228,6 @@ const SPOTS: Record<number, readonly SpotRow[]> = {
     ['蓝屋', 'Cheong Fatt Tze Mansion', '历史古迹,博物馆', 110, '09:00-17:00', 1],
     ['新关仔角夜市', 'Gurney Drive Hawker Centre', '美食', 0, '17:00-24:00', 2],
   ],
-  32: [
-    ['新加坡环球影城', 'Universal Studios Singapore', '主题乐园,亲子', 480, '10:00-19:00', 8],
-    ['S.E.A. 海洋馆', 'S.E.A. Aquarium', '亲子,博物馆', 220, '10:00-17:00', 2.5],
-    ['西乐索海滩', 'Siloso Beach', '自然风光', 0, '00:00-24:00', 2],
-    ['圣淘沙天际线斜坡滑车', 'Skyline Luge Sentosa', '亲子,网红打卡', 130, '11:00-19:30', 1.5],
-    ['亚洲大陆最南端', 'Southernmost Point', '自然风光,网红打卡', 0, '00:00-24:00', 1],
-  ],
 };
 
 // name, cuisine types, price per person (yuan), recommended dishes
@@ -314,10 +305,6 @@ const RESTAURANTS: Record<number, readonly RestaurantRow[]> = {
     ['Kebaya 娘惹餐厅', '娘惹菜', 180, '娘惹套餐'],
     ['新关仔角海鲜档', '海鲜,街头小吃', 120, '炒蚝煎,烤鱼'],
     ['China House', '咖啡,甜品', 50, '蛋糕'],
-  ],
-  32: [
-    ['Malaysian Food Street', '街头小吃', 50, '沙爹,炒粿条'],
-    ['Coastes 海滩餐厅', '西餐,海鲜', 200, '炸鱼薯条'],
   ],
 };
 

@@ -45,6 +45,7 @@ import {
   type WeChatScene,
 } from '../platform/wechat';
 import { looseNavigatorForTest } from '../router/Navigator';
+import { SessionUtils } from '../utils/SessionUtils';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A file handed to the app as if the user had picked it. */
@@ -54,7 +55,13 @@ export type ScriptedFile = { name: string; type: string; base64: string };
 export type RecordedBytes = { size: number; base64: string };
 
 /** What a WeChat answer carries; the sign-in answer gets the state of the request it answers. */
-export type ScriptedWeChatAnswer = { errCode: number; errStr?: string; code?: string };
+export type ScriptedWeChatAnswer = {
+  errCode: number;
+  errStr?: string;
+  code?: string;
+  /** A sign-in answer with this state instead of the request's: one meant for another sign-in. */
+  state?: string;
+};
 
 /**
  * The answers of each double. A family left out keeps its real (web) implementation; a field left
@@ -230,7 +237,9 @@ function installDoubles(script: DoublesScript): Recorders {
       const taken = await sendAuth(request);
       const answer = wechat.auth;
       if (taken && answer)
-        later(() => double.respond({ type: 'auth', ...answer, state: request.state }));
+        later(() =>
+          double.respond({ type: 'auth', ...answer, state: answer.state ?? request.state }),
+        );
       return taken;
     };
     const answeringShare =
@@ -376,9 +385,6 @@ export async function applyTestSession(): Promise<void> {
   sessionStorage.setItem(APPLIED_KEY, script.id);
   if (script.firstLaunchDone) await SpUtils.setFirstLaunch();
   if (!script.session) return;
-  const user = User.fromJson(script.session.user);
-  const token = user.token ?? '';
-  if (!(await SpUtils.setUserInfo(user)) || !(await SpUtils.setToken(token)))
+  if (!(await SessionUtils.saveSignIn(User.fromJson(script.session.user))))
     throw new Error('the test session could not be stored');
-  MyAppState.get({ listen: false }).updateToken(token);
 }

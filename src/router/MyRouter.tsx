@@ -65,10 +65,19 @@ const routes = {
   splash: route(noArgs, () => import('../ui/screen/splash/SplashScreen')),
   intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
-  login: route(noArgs),
-  bindMobile: route(readBindMobile),
-  main: route(noArgs),
-  search: route(noArgs),
+  login: route(noArgs, () => import('../ui/screen/login/LoginScreen')),
+  bindMobile: route(readBindMobile, () => import('../ui/screen/login/BindMobileScreen')),
+  main: route(noArgs, () =>
+    Promise.all([
+      import('../ui/screen/main/MainScreen'),
+      import('../ui/screen/main/sub/HomeScreen'),
+      import('../ui/screen/mine/MyScreen'),
+    ]).then(([shell, home, mine]) => ({
+      default: () =>
+        createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
+    })),
+  ),
+  search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
   createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
   createTravelLoading: route(
     readCreateTravelLoading,
@@ -86,16 +95,16 @@ const routes = {
   restaurantList: route(readPlaceList, () => import('../ui/screen/travel/RestaurantListScreen')),
   hotelList: route(readHotelList, () => import('../ui/screen/travel/HotelListScreen')),
   setting: route(noArgs),
-  accountSecurity: route(noArgs),
+  accountSecurity: route(noArgs, () => import('../ui/screen/setting/AccountSecurityScreen')),
   versionInfo: route(noArgs),
-  editProfile: route(noArgs),
+  editProfile: route(noArgs, () => import('../ui/screen/setting/EditProfileScreen')),
   contactUs: route(noArgs),
   webview: route(readWebView, () => import('../ui/screen/webview/WebViewScreen')),
   likeTripList: route(readUnusedFlag),
   collectTripList: route(readUnusedFlag),
   historyTripList: route(noArgs),
   historyQueryList: route(noArgs),
-  cancel_account: route(noArgs),
+  cancel_account: route(noArgs, () => import('../ui/screen/setting/DeleteUserScreen')),
   spotDetail: route(readPlaceDetail),
   restaurantDetail: route(readPlaceDetail),
   hotelDetail: route(readPlaceDetail),

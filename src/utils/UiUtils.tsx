@@ -131,7 +131,7 @@ export class UIUtils {
   static jumpDetail(node: TravelDailyDetail, onResult: (result: boolean) => void): void {
     const type = node.resourceType;
     if (type === undefined) return;
-    const route = DETAIL_ROUTE_NAMES[type];
+    const route = UIUtils.detailRouteOf(type);
     const idOf = DETAIL_ROUTES[type];
     const id = idOf?.(node);
     // A node without its place's id has no detail page to open.
@@ -139,6 +139,13 @@ export class UIUtils {
     void NavigatorEx.debouncePush<boolean>(route, { arguments: { id } }).then((result) => {
       if (result !== undefined && result !== null) onResult(result);
     });
+  }
+
+  /** The detail page of a place by its resource type; undefined for a trip or an unknown type. */
+  static detailRouteOf(
+    resourceType: number,
+  ): 'hotelDetail' | 'spotDetail' | 'restaurantDetail' | undefined {
+    return DETAIL_ROUTE_NAMES[resourceType];
   }
 
   /** Copies `text` to the clipboard, then says so. */
