@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import type { RouteName } from '../src/router/MyRouter';
 import {
   expect,
   test,
@@ -16,21 +15,13 @@ const GEOCODING = '/geocoding/v5/mapbox.places/114.0579,22.5431.json';
 
 const departure = (page: Page) => page.locator('.ct-departure input');
 
-/** Signs in, starts the app and opens the form (the main shell's centre button once it exists). */
+/** Signs in, starts the app and opens the form with the main shell's centre button. */
 async function openForm(page: Page, app: AppControl, doubles: DoublesScript = {}) {
   await app.doubles(doubles);
   await app.signIn('xiaolu');
   await app.launch();
-  // The splash hands over to the main shell at once; its centre button opens the form. Until
-  // the shell is built, the form is opened directly.
-  await expect.poll(async () => (await app.navLog()).find((e) => e.name === 'main')).toBeDefined();
-  const shell = (await app.navLog()).find((e) => e.name === 'main')!;
-  if (shell.opened) {
-    await app.waitForRoute('main');
-    await page.getByRole('button', { name: '创建行程' }).click();
-  } else {
-    await app.open('createTravel');
-  }
+  const main = await app.waitForRoute('main');
+  await main.getByRole('button', { name: '创建行程' }).click();
   await app.waitForRoute('createTravel');
   await expect(page.getByRole('button', { name: '泰国' })).toBeVisible();
 }
@@ -231,10 +222,6 @@ test.describe('a failed generation', () => {
       standIn,
     }) => {
       await openForm(page, app);
-      const opener = await page
-        .locator('section.nav-page[aria-hidden="true"]')
-        .last()
-        .getAttribute('data-route');
       await chooseDeparture(page, '深', '深圳');
       await chooseThailand(page);
       await page.getByRole('button', { name: '下一步' }).click();
@@ -244,7 +231,8 @@ test.describe('a failed generation', () => {
       await expect(page.getByText('糟糕，生成失败了，对不起(┬＿┬)再试一次吧')).toBeVisible();
       await expect(wait.getByText('正在生成,请等待片刻...')).toBeVisible();
       await page.goBack();
-      await app.waitForRoute(opener as RouteName);
+      // The wait took the form's place: back returns to the shell that opened the form.
+      await app.waitForRoute('main');
       expect(await standIn.log('/trip/createPlan')).toHaveLength(1);
     });
   }
