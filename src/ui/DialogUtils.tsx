@@ -1,4 +1,4 @@
-import { Mask, Popup } from 'antd-mobile';
+import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AckDialog } from './component/dialog/AckDialog';
@@ -25,6 +25,11 @@ export type AckSheetOptions = {
   tips?: string;
   /** Background of "确定"; the accent colour when absent. */
   accentColor?: string;
+};
+
+export type CenterDialogOptions = {
+  /** Whether a tap outside closes the dialog; true when absent. Back closes it in either case. */
+  barrierDismissible?: boolean;
 };
 
 /** What the opener of a sheet holds to close it again. */
@@ -150,6 +155,33 @@ function openSheet(
   return overlay;
 }
 
+function openCenterDialog(content: ReactNode, options: CenterDialogOptions): Overlay {
+  let overlay: Overlay | undefined = undefined;
+  const closeSelf = () => overlay?.close();
+  const dismissible = options.barrierDismissible ?? true;
+  overlay = mountOverlay('sheet', (visible, afterClose) => (
+    <CenterPopup
+      visible={visible}
+      onMaskClick={dismissible ? closeSelf : undefined}
+      afterClose={afterClose}
+      getContainer={null}
+      // The panels draw their own frame: the popup gives only the place and the backdrop.
+      style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100vw' }}
+      bodyStyle={{
+        boxSizing: 'border-box',
+        width: '100vw',
+        maxHeight: '100vh',
+        padding: '0 16px',
+        overflowY: 'auto',
+        boxShadow: 'none',
+      }}
+    >
+      {content}
+    </CenterPopup>
+  ));
+  return overlay;
+}
+
 /** The confirmation sheet; `onGone` learns, once it has left, whether "确定" closed it. */
 function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => void): Overlay {
   let confirmed = false;
@@ -189,7 +221,7 @@ function handleOf(overlay: Overlay): SheetHandle {
   };
 }
 
-/** The loading dialog, the generic bottom sheet and the bottom confirmation sheet. */
+/** The loading dialog, the generic bottom sheet, the centred dialog and the bottom confirmation sheet. */
 export class DialogUtils {
   /** True while at least one loading dialog of `showLoading` is up. */
   static get isLoadingShown(): boolean {
@@ -236,6 +268,15 @@ export class DialogUtils {
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
   static showSheetDialog(view: ReactNode): SheetHandle {
     return handleOf(openSheet(view, { scrollControlled: true }));
+  }
+
+  /**
+   * Shows `view` in the middle of the screen over a dark backdrop. Back closes it, a tap on the
+   * backdrop too unless `barrierDismissible` is false, and the view closes it through its
+   * `CloseButton` (or `useDialogClose`) or the returned handle.
+   */
+  static showCenterDialog(view: ReactNode, options: CenterDialogOptions = {}): SheetHandle {
+    return handleOf(openCenterDialog(view, options));
   }
 
   /**
