@@ -220,7 +220,14 @@ describe('showCenterDialog', () => {
   const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
   it('closes by a tap on the backdrop, by back and by the cross of the panel it holds', async () => {
-    const panel = <TipsDialog title="居中" content={<span>内容</span>} onConfirm={() => {}} />;
+    const panel = (
+      <TipsDialog
+        title="居中"
+        content={<span>内容</span>}
+        onConfirm={() => {}}
+        showConfirm={false}
+      />
+    );
     act(() => void DialogUtils.showCenterDialog(panel));
     fireEvent.click(maskOf('居中'));
     await gone('居中');

@@ -1,10 +1,9 @@
-import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AckDialog } from './component/dialog/AckDialog';
+import { antdIfLoaded, loadAntd } from './antdReady';
 import { DialogCloseContext } from './component/dialog/DialogContext';
 import { ACCENT_COLOR } from './component/dialog/dialogColors';
-import { LoadDialog } from './component/dialog/LoadDialog';
+import type * as DialogFrames from './component/dialog/DialogFrames';
 
 export { ACCENT_COLOR, RED_ACCENT_COLOR } from './component/dialog/dialogColors';
 export { useDialogClose } from './component/dialog/DialogContext';
@@ -57,7 +56,9 @@ const live = new Set<Overlay>();
 // The close animation normally reports its end; this bounds the wait if it never does.
 const CLOSE_FALLBACK_MS = 800;
 
-type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
+type Frames = typeof DialogFrames;
+
+type FrameRender = (visible: boolean, afterClose: () => void, frames: Frames) => ReactNode;
 
 /** What runs once an overlay has left: `dropped` when `clear()` took it away without its action. */
 type GoneListener = (dropped: boolean) => void;
@@ -96,9 +97,17 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
 
   const closeThis = () => overlay.close();
   const draw = (visible: boolean) => {
+    const frames = antdIfLoaded()?.frames;
+    if (!frames) {
+      // The layer is open and counted from now on; it is drawn once its frames have arrived.
+      void loadAntd().then(() => {
+        if (!disposed) draw(overlay.open);
+      });
+      return;
+    }
     root.render(
       <DialogCloseContext.Provider value={closeThis}>
-        {render(visible, () => dispose())}
+        {render(visible, () => dispose(), frames)}
       </DialogCloseContext.Provider>,
     );
   };
@@ -123,7 +132,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
 }
 
 function openSheet(
-  content: ReactNode,
+  content: (frames: Frames) => ReactNode,
   options: { scrollControlled: boolean },
   onGone?: GoneListener,
 ): Overlay {
@@ -131,8 +140,8 @@ function openSheet(
   const closeSelf = () => overlay?.close();
   overlay = mountOverlay(
     'sheet',
-    (visible, afterClose) => (
-      <Popup
+    (visible, afterClose, frames) => (
+      <frames.Popup
         visible={visible}
         onMaskClick={closeSelf}
         onClose={closeSelf}
@@ -147,8 +156,8 @@ function openSheet(
           overflowY: 'auto',
         }}
       >
-        {content}
-      </Popup>
+        {content(frames)}
+      </frames.Popup>
     ),
     onGone,
   );
@@ -159,8 +168,8 @@ function openCenterDialog(content: ReactNode, options: CenterDialogOptions): Ove
   let overlay: Overlay | undefined = undefined;
   const closeSelf = () => overlay?.close();
   const dismissible = options.barrierDismissible ?? true;
-  overlay = mountOverlay('sheet', (visible, afterClose) => (
-    <CenterPopup
+  overlay = mountOverlay('sheet', (visible, afterClose, frames) => (
+    <frames.CenterPopup
       visible={visible}
       onMaskClick={dismissible ? closeSelf : undefined}
       afterClose={afterClose}
@@ -177,7 +186,7 @@ function openCenterDialog(content: ReactNode, options: CenterDialogOptions): Ove
       }}
     >
       {content}
-    </CenterPopup>
+    </frames.CenterPopup>
   ));
   return overlay;
 }
@@ -188,23 +197,25 @@ function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => 
   let overlay: Overlay | undefined = undefined;
   const close = () => overlay?.close();
   overlay = openSheet(
-    <AckDialog
-      title={options.text ?? '提示'}
-      content={
-        options.tips === undefined ? undefined : (
-          <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
-        )
-      }
-      cancelText="取消"
-      confirmText="确定"
-      onCancel={close}
-      onConfirm={() => {
-        if (!overlay?.open) return;
-        confirmed = true;
-        close();
-      }}
-      accentColor={options.accentColor ?? ACCENT_COLOR}
-    />,
+    ({ AckDialog }) => (
+      <AckDialog
+        title={options.text ?? '提示'}
+        content={
+          options.tips === undefined ? undefined : (
+            <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
+          )
+        }
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          if (!overlay?.open) return;
+          confirmed = true;
+          close();
+        }}
+        accentColor={options.accentColor ?? ACCENT_COLOR}
+      />
+    ),
     { scrollControlled: false },
     // A sheet taken away by `clear()` answers as a cancel and runs nothing.
     (dropped) => onGone(confirmed && !dropped),
@@ -233,7 +244,7 @@ export class DialogUtils {
     const text = options.text ?? '正在加载';
     const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
     let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('loading', (visible, afterClose) => (
+    overlay = mountOverlay('loading', (visible, afterClose, { Mask, LoadDialog }) => (
       <Mask
         visible={visible}
         opacity={0.54}
@@ -267,7 +278,7 @@ export class DialogUtils {
 
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
   static showSheetDialog(view: ReactNode): SheetHandle {
-    return handleOf(openSheet(view, { scrollControlled: true }));
+    return handleOf(openSheet(() => view, { scrollControlled: true }));
   }
 
   /**
