@@ -72,6 +72,7 @@ test('the launch screen is in the page before any script, and the app draws it i
       observer.disconnect();
       window.__splashBoxes = boxesOf(logo, name);
       window.__bootSplashLeft = document.querySelector('[data-boot-splash]') === null;
+      window.__splashFont = getComputedStyle(name).fontFamily;
     }).observe(document, { childList: true, subtree: true });
   })()`);
   await page.goto('/');
@@ -79,5 +80,9 @@ test('the launch screen is in the page before any script, and the app draws it i
   expect(await page.evaluate('window.__splashBoxes')).toEqual(painted);
   expect(await page.evaluate('window.__bootSplashLeft')).toBe(true);
   await expect(firstPage(page)).toHaveCount(1);
+  // The styles that come with the rest of the app change nothing the launch screen drew.
+  await expect(page.locator('#root')).toContainText(CHINESE);
+  const font = await page.evaluate('window.__splashFont');
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font);
   await live.close();
 });

@@ -1,3 +1,6 @@
+// antd-mobile's page-wide styles (font, body text) hold from the first frame, so nothing on the
+// launch screen moves when the library itself arrives.
+import 'antd-mobile/es/global';
 import './ui/theme';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
