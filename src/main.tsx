@@ -37,7 +37,10 @@ function galleryAt(pathname: string): ComponentType | undefined {
   const modules = import.meta.glob<GalleryModule>('./dev/*Gallery.tsx');
   const file = GALLERIES[pathname.replace(/\/$/, '')];
   const load = file === undefined ? undefined : modules[file];
-  return load ? lazy(load) : undefined;
+  // The galleries show antd-mobile's toasts and dialogs, which need its renderer first.
+  return load
+    ? lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module))
+    : undefined;
 }
 
 /** The platform preparation that every screen relies on, in this order; nothing is retried. */
