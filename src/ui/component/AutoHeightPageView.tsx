@@ -22,15 +22,24 @@ export function pageViewHeight(measured: number): number {
   return measured < MIN_HEIGHT ? MIN_HEIGHT : measured + TALL_PAGE_EXTRA;
 }
 
+/** `built` with `page` and its neighbours added; the same set when they were all there. */
+function withNeighbours(built: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  const wanted = [page - 1, page, page + 1].filter((i) => i >= 0 && !built.has(i));
+  return wanted.length === 0 ? built : new Set([...built, ...wanted]);
+}
+
 /**
  * One page at a time, inside a screen that scrolls as a whole: the pager takes the height of
  * its current page, measured after it appears, after each page change and on a new refresh key.
+ * A page is built when it or a neighbour is first shown, so the slide to the next page finds it
+ * ready, and stays built from then on: what the user did on it is still there on return.
  */
 export function AutoHeightPageView(props: AutoHeightPageViewProps) {
   const { controller } = props;
   const [height, setHeight] = useState(0);
   const [index, setIndex] = useState(controller.page);
   const [animated, setAnimated] = useState<number | undefined>(undefined);
+  const [built, setBuilt] = useState(() => withNeighbours(new Set(), controller.page));
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -61,6 +70,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
         const page = controller.page;
         setAnimated(controller.animation?.duration);
         setIndex(page);
+        setBuilt((was) => withNeighbours(was, page));
         updateHeight(page);
         latest.current.onPageChanged?.(page);
       }),
@@ -93,7 +103,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
               pageRefs.current[i] = el;
             }}
           >
-            {page}
+            {built.has(i) ? page : null}
           </div>
         ))}
       </div>
