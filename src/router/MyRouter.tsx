@@ -61,7 +61,7 @@ const routes = {
   search: route(noArgs),
   createTravel: route(noArgs),
   createTravelLoading: route(readCreateTravelLoading),
-  myTravel: route(readMyTravel),
+  myTravel: route(readMyTravel, () => import('../ui/screen/travel/detail/TravelDetail')),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
   travelShare: route(readTravelPlanDetail),
@@ -94,7 +94,10 @@ const routes = {
   myCommentListScreen: route(noArgs),
   feeDetail: route(readTripId),
   feeSelectDetail: route(readTripId),
-  invitedMembers: route(readTravelPlanDetail),
+  invitedMembers: route(
+    readTravelPlanDetail,
+    () => import('../ui/screen/travel/detail/InvitedMember'),
+  ),
   createATripCompletionPage: route(readCreateTravelRes),
 } satisfies Record<string, RouteEntry>;
 
