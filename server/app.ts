@@ -9,12 +9,18 @@ import { FaultTable, RequestLog, type Fault } from './core/control';
 import { createDb } from './db';
 import { PAGES, tripLinkPage } from './pages';
 import { registerRoutes } from './routes/index';
+import { userSelf } from './routes/view';
 import type { ServerContext } from './context';
 
 export interface StandInOptions {
   /** Print service log lines (SMS codes, refusals); off in unit tests. */
   readonly quiet?: boolean;
   readonly uploadsDir?: string;
+  /**
+   * Whether the test controls under "/__control" answer (default on, as the unit tests and the
+   * end-to-end runs need them; server/main.ts turns them on only when asked).
+   */
+  readonly controls?: boolean;
 }
 
 export interface StandIn {
@@ -28,6 +34,45 @@ export interface StandIn {
 
 export interface NodeBindings {
   incoming?: { socket?: { destroy(): void } };
+}
+
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?$/i;
+
+/** Whether a Host header names this machine (any port). */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host.trim());
+}
+
+/**
+ * Whether a browser sent the request on behalf of a page of another origin. A fetch of the app's
+ * own page (through the dev server's proxy) is same-origin; scripts and curl send neither header.
+ */
+export function isCrossSite(fetchSite: string | undefined, origin: string | undefined): boolean {
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
+  if (origin === undefined) return false;
+  try {
+    return !isLoopbackHost(new URL(origin).host);
+  } catch {
+    // "null" (a sandboxed frame, a file) or garbage: not a page of this machine.
+    return true;
+  }
+}
+
+/** The origin the app reached the stand-in by: the dev server's when it came through its proxy. */
+function originOf(requestUrl: string, forwardedHost: string | undefined): string {
+  const url = new URL(requestUrl);
+  return `${url.protocol}//${forwardedHost || url.host}`;
+}
+
+/**
+ * The headers as the log keeps them: a session token only as "present" or "", since anyone who
+ * can read the log could otherwise act as that user.
+ */
+function loggedHeaders(headers: Headers): Record<string, string> {
+  const out = Object.fromEntries(headers);
+  const token = headers.get('authToken');
+  if (token !== null) out.authtoken = token === '' ? '' : 'present';
+  return out;
 }
 
 const envelope = (code: number, message: string, data: unknown = null) => ({ code, message, data });
@@ -89,6 +134,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono<{ Bindings: NodeBindings }>();
 
   // --- test controls -------------------------------------------------------------------------
+  // They can wipe the data and sign anyone in, so they answer only when switched on, only to a
+  // client on this machine, and never to a page of another site that makes the browser send them.
+  app.use('/__control/*', async (c, next) => {
+    if (options.controls === false) return c.notFound();
+    const hosts = [c.req.header('host'), c.req.header('x-forwarded-host')];
+    if (!hosts.every((host) => host === undefined || isLoopbackHost(host)))
+      return c.json({ error: 'test controls answer on the loopback address only' }, 403);
+    if (isCrossSite(c.req.header('sec-fetch-site'), c.req.header('origin')))
+      return c.json({ error: 'test controls refuse cross-site requests' }, 403);
+    await next();
+  });
   app.get('/__control/health', (c) => c.text('ok'));
   app.get('/__control/log', (c) => c.json(log.list(c.req.query('path'))));
   app.delete('/__control/log', (c) => (log.clear(), c.json({ ok: true })));
@@ -99,10 +155,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));
   app.post('/__control/reset', (c) => (reset(), c.json({ ok: true })));
-  /** Issues a session for a seed user without an SMS round trip, for tests that start signed in. */
-  app.post('/__control/session/:uid', (c) =>
-    c.json({ token: ctx.sessions.issue(c.req.param('uid')) }),
-  );
+  /**
+   * Issues a session for a seed user without an SMS round trip, for tests that start signed in:
+   * the token and the user exactly as a login answers them.
+   */
+  app.post('/__control/session/:uid', (c) => {
+    const user = ctx.db.users.get(c.req.param('uid'));
+    if (!user || user.deleted) return c.json({ error: 'no such user' }, 404);
+    const token = ctx.sessions.issue(user.uid);
+    const origin = originOf(c.req.url, c.req.header('x-forwarded-host'));
+    return requestOrigin.run(origin, () => c.json({ token, user: userSelf(ctx, user, token) }));
+  });
 
   // --- the service's web pages ---------------------------------------------------------------
   for (const [path, html] of Object.entries(PAGES)) app.get(path, (c) => c.html(html));
@@ -123,8 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // --- the API ---------------------------------------------------------------------------------
   app.all('/api/*', async (c) => {
     const url = new URL(c.req.url);
-    const forwardedHost = c.req.header('x-forwarded-host');
-    const origin = `${url.protocol}//${forwardedHost || url.host}`;
+    const origin = originOf(c.req.url, c.req.header('x-forwarded-host'));
     return requestOrigin.run(origin, () => answerApi(c, url));
   });
 
@@ -141,14 +203,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         path,
         rawPath: url.pathname,
         rawQuery,
-        headers: Object.fromEntries(c.req.raw.headers),
+        headers: loggedHeaders(c.req.raw.headers),
         contentType,
         body: bodyText.slice(0, LOGGED_BODY_CHARS),
+        uid,
       });
 
+    // A scripted answer stands for the whole service, its session check included.
+    const fault = faults.take(path);
     // Nothing of the body is read before the caller may send it: a large body from a stranger
     // costs the service nothing.
-    if (route && !route.options.public && !uid) {
+    if (!fault && route && !route.options.public && !uid) {
       logRequest('');
       return c.json(envelope(401, '登录过期'));
     }
@@ -185,7 +250,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     logRequest(bodyText);
     if (badBody) return c.json(envelope(400, multipart ? '表单无法读取' : '请求体不是有效的 JSON'));
 
-    const fault = faults.take(path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       const socket = c.env?.incoming?.socket;
