@@ -7,14 +7,14 @@ import type {
 } from '../../../../data/model/TravelPlanDetail';
 import { CollectionRepo } from '../../../../data/repository/CollectRepo';
 import { LikeRepo } from '../../../../data/repository/LikeRepo';
-import { TravelRepo } from '../../../../data/repository/TravelRepo';
+import { TravelRepo, visitTimesNote } from '../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
-import { toast, type TimeOfDay } from '../../../../extension/StringEx';
+import type { TimeOfDay } from '../../../../data/model/TimeOfDay';
+import { toast } from '../../../../extension/StringEx';
 import { MyAppState } from '../../../../global/MyAppState';
 import { tripContext } from '../../../../global/TripContext';
 import { Navigator, useBackHandler, useOnResume, useRoute } from '../../../../router/Navigator';
 import type { PlaceListArgs, TravelDetailProps } from '../../../../router/RouteArgs';
-import { DateUtil } from '../../../../utils/DateUtil';
 import { SpUtils } from '../../../../utils/SpUtils';
 import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
 import { useSingleAction } from '../../../component/useSingleAction';
@@ -364,11 +364,7 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     if (nodeId === undefined) return;
     const date = node.date ?? '';
     attempt(async () => {
-      await repo.addTripPlanDetailNote({
-        tripPlanDetailId: nodeId,
-        realStartTime: `${date} ${DateUtil.formatTimeOfDay(start)}:00`,
-        realEndTime: `${date} ${DateUtil.formatTimeOfDay(end)}:00`,
-      });
+      await repo.addTripPlanDetailNote(visitTimesNote(nodeId, date, start, end));
       toast('修改成功');
       await requestDetail();
     });

@@ -4,7 +4,7 @@ import {
   type TravelPlanDetail,
   type TripDailyDetailInfo,
 } from '../../../../../data/model/TravelPlanDetail';
-import type { TimeOfDay } from '../../../../../extension/StringEx';
+import type { TimeOfDay } from '../../../../../data/model/TimeOfDay';
 import { tripContext } from '../../../../../global/TripContext';
 
 export type DayTabProps = {

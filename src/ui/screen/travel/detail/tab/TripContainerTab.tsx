@@ -4,7 +4,7 @@ import type {
   TravelPlanDetail,
   TripDailyDetailInfo,
 } from '../../../../../data/model/TravelPlanDetail';
-import type { TimeOfDay } from '../../../../../extension/StringEx';
+import type { TimeOfDay } from '../../../../../data/model/TimeOfDay';
 import { tripContext } from '../../../../../global/TripContext';
 import { UIUtils } from '../../../../../utils/UiUtils';
 import { AutoHeightPageView } from '../../../../component/AutoHeightPageView';
