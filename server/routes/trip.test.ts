@@ -692,3 +692,31 @@ describe('trip lists', () => {
     });
   });
 });
+
+describe('generated routes as proposals', () => {
+  it('answers a proposal whichever type is asked, with its owner and no relation', async () => {
+    const c = testClient();
+    const token = c.tokenOf(OWNER);
+    const answer = await c.post<{ algorithmTrip: Array<{ id: number }> }>('/trip/createPlan', '', {
+      token,
+      body: {
+        departureCity: '上海',
+        destinationCountryRegionId: 1,
+        destinationRegionId: '12',
+        days: '2',
+        persons: 1,
+      },
+    });
+    const [first, second] = answer.data.algorithmTrip.map((t) => t.id);
+    // Proposals take their ids from the trips' own sequence.
+    expect(second).toBe(first! + 1);
+    for (const type of ['1', '2']) {
+      const shown = await c.post<TripJson>('/trip/query', `trip_plan_id=${first}&type=${type}`, {
+        token,
+      });
+      expect(shown.data.tripPlanSummaryInfo.id).toBe(first);
+      expect(shown.data.userOperation).toBeNull();
+      expect(shown.data.userInfo.uid).toBe('u1000');
+    }
+  });
+});
