@@ -39,6 +39,8 @@
  *   records(family): DoubleRecords[family]  what a scripted double recorded since the page loaded
  *   open(name: RouteName, args?)            pushes a route directly, for screens whose opener is
  *                                           not built yet
+ *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
+ *                                           as the service's JSON (read into the app's model)
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
  *   pageErrors: string[]                    uncaught errors of the page; the test fails if any
  *                                           remain at its end (clear the array to accept them)
@@ -93,6 +95,7 @@ export type AppControl = {
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(name: RouteName, args?: unknown): Promise<void>;
+  openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
 };
@@ -202,6 +205,13 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     async open(name, args) {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
+    },
+    async openWithTrip(name, tripJson) {
+      await page.waitForFunction(() => window.__testHook !== undefined);
+      await page.evaluate(([n, t]) => window.__testHook!.openWithTrip(n, t), [
+        name,
+        tripJson,
+      ] as const);
     },
     async session() {
       await page.waitForFunction(() => window.__testHook !== undefined);

@@ -7,6 +7,7 @@
  * fixtures in e2e/support do that); the app reads it once at start-up and answers on
  * `window.__testHook`.
  */
+import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
 import { fakeApp, setAppPlatform } from '../platform/app';
@@ -163,6 +164,8 @@ export type TestHook = {
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
   /** Opens a route directly, for flows whose own opener is not built yet. */
   open(name: string, args?: unknown): void;
+  /** The same for a route whose argument is a whole trip, given as the service's JSON. */
+  openWithTrip(name: string, tripJson: unknown): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
 };
@@ -325,6 +328,8 @@ export function installTestHook(): void {
   window.__testHook = {
     records: (family) => recorders[family]?.(),
     open: (name, args) => void Navigator.push(name, args),
+    openWithTrip: (name, tripJson) =>
+      void Navigator.push(name, TravelPlanDetail.fromJson(tripJson)),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+
+/** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
+const SAKURA = 10101;
+/** 清迈慢时光: 小鹿's alone, dated. */
+const CHIANGMAI = 10102;
+/** 大阪吃货之旅: 阿杰's with 小鹿 as member, three days without a start date. */
+const OSAKA = 10104;
+
+const toastText = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function openTrip(app: AppControl, args: Record<string, unknown>) {
+  await app.open('myTravel', args);
+  const detail = await app.waitForRoute('myTravel');
+  await expect(detail.locator('.travel-detail__title')).not.toBeEmpty();
+  return detail;
+}
+
+/** The query texts of every logged request to `path`. */
+async function queries(standIn: StandInControl, path: string) {
+  return (await standIn.log(path)).map((r) => r.rawQuery);
+}
+
+test.describe('another user’s trip', () => {
+  test('likes, collects and uncollects it', async ({ page, app, standIn }) => {
+    await app.signIn('momo');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: SAKURA });
+    await expect(detail.getByRole('button', { name: '编辑路线' })).toHaveCount(0);
+
+    await detail.getByRole('button', { name: '点赞' }).click();
+    await expect(toastText(page, '点赞成功')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '点赞' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await queries(standIn, '/like/like')).toEqual([`trip_plan_id=${SAKURA}`]);
+
+    await detail.getByRole('button', { name: '收藏' }).click();
+    await expect(toastText(page, '收藏成功')).toBeVisible();
+    expect(await queries(standIn, '/collection/collectResource')).toEqual([
+      `resourceId=${SAKURA}&type=1`,
+    ]);
+    await expect(detail.getByRole('button', { name: '收藏' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await detail.getByRole('button', { name: '收藏' }).click();
+    await expect(toastText(page, '取消成功')).toBeVisible();
+    expect(await queries(standIn, '/collection/cancelCollectTrip')).toEqual([
+      `trip_plan_id=${SAKURA}`,
+    ]);
+    await expect(detail.getByRole('button', { name: '收藏' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('copies it into an editable trip of one’s own that replaces the screen', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.signIn('momo');
+    await app.launch();
+    await openTrip(app, { travelPlanId: SAKURA });
+    await app.top().getByRole('button', { name: '添加到行程' }).click();
+    await expect(toastText(page, '复制成功')).toBeVisible();
+    const copy = await app.waitForRoute('myTravel');
+    await expect(copy.getByRole('button', { name: '编辑路线' })).toBeVisible();
+    expect(await queries(standIn, '/trip/cloneTrip')).toEqual([`trip_plan_id=${SAKURA}&type=1`]);
+    const copyQuery = (await queries(standIn, '/trip/query')).at(-1)!;
+    expect(copyQuery).toMatch(/^trip_plan_id=\d+&type=1$/);
+    expect(copyQuery).not.toContain(String(SAKURA));
+    const log = await app.navLog();
+    expect(log.at(-1)).toMatchObject({ kind: 'replace', name: 'myTravel', opened: true });
+    // Back leaves the copy for the page under it: the original is gone from the stack.
+    expect(await page.locator('section.nav-page[data-route="myTravel"]').count()).toBe(1);
+  });
+
+  test('a generated route is a proposal: copied with type 2', async ({ page, app, standIn }) => {
+    const { token } = await standIn.session('xiaolu');
+    const created = await page.request.post('/api/trip/createPlan', {
+      headers: { authToken: token },
+      data: { departureCity: '上海', destinationCountryRegionId: 1, days: '2', persons: 1 },
+    });
+    const proposal = ((await created.json()) as { data: { algorithmTrip: Array<{ id: number }> } })
+      .data.algorithmTrip[0]!.id;
+    await app.signIn('xiaolu');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: proposal, ai: true });
+    expect((await queries(standIn, '/trip/query')).at(-1)).toBe(`trip_plan_id=${proposal}&type=2`);
+    await expect(detail.getByRole('button', { name: '点赞' })).toHaveCount(0);
+    await detail.getByRole('button', { name: '添加到行程' }).click();
+    await expect(toastText(page, '复制成功')).toBeVisible();
+    expect(await queries(standIn, '/trip/cloneTrip')).toEqual([`trip_plan_id=${proposal}&type=2`]);
+    await expect(app.top().getByRole('button', { name: '编辑路线' })).toBeVisible();
+  });
+});
+
+test.describe('an editor’s trip', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2025-03-05T00:30:00+08:00'));
+  });
+
+  test('sets the start date to today, then deletes it after asking', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.signIn('ajie');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    await detail.getByText('设置出发日期').click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect(detail.getByText('3月5日-3月7日')).toBeVisible();
+    expect(await queries(standIn, '/trip/setStartDate')).toEqual([
+      `tripPlanId=${OSAKA}&startDate=2025-03-05`,
+    ]);
+    await expect(detail.getByRole('tab')).toHaveText(['总览', '3月05日', '3月06日', '3月07日']);
+
+    await detail.getByText('3月5日-3月7日').click();
+    await expect(page.getByText('确定删除日期吗?')).toBeVisible();
+    await page.locator('.adm-popup').getByText('确定', { exact: true }).click();
+    await expect(detail.getByText('设置出发日期')).toBeVisible();
+    await expect(detail.getByRole('tab')).toHaveText(['总览', 'DAY 1', 'DAY 2', 'DAY 3']);
+    expect(await queries(standIn, '/trip/deleteStartDate')).toEqual([`tripPlanId=${OSAKA}`]);
+  });
+
+  test('adds a day with "+"', async ({ app, standIn }) => {
+    await app.signIn('ajie');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    await detail.getByRole('button', { name: '新增一天' }).click();
+    await expect(detail.getByRole('tab', { name: 'DAY 4' })).toBeVisible();
+    expect(await queries(standIn, '/trip/addOneDayTrip')).toEqual([`tripPlanId=${OSAKA}`]);
+  });
+
+  test('moves a node to DAY 2 of an undated trip; a refused move says nothing of success', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.signIn('ajie');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    await detail.getByRole('tab', { name: 'DAY 1' }).click();
+    const day1 = detail.locator('.nb-page-view-page').nth(1);
+    const firstName = await day1.locator('li').first().getByRole('button').first().textContent();
+
+    await standIn.fault({ path: '/trip/moveTripPlanDetail', status: 500 });
+    await day1.getByRole('button', { name: '移动' }).first().click();
+    const sheet = page.locator('.adm-popup', { hasText: '选择移动的日期' });
+    await sheet.getByText('DAY 2').click();
+    await sheet.getByText('确定').click();
+    await standIn.waitForRequest('/trip/moveTripPlanDetail');
+    await page.waitForTimeout(500);
+    await expect(toastText(page, '移动成功')).toHaveCount(0);
+    await expect(day1.locator('li').first().getByRole('button').first()).toHaveText(firstName!);
+
+    await day1.getByRole('button', { name: '移动' }).first().click();
+    await sheet.getByText('DAY 2').click();
+    await sheet.getByText('确定').click();
+    await expect(toastText(page, '移动成功')).toBeVisible();
+    const moves = await queries(standIn, '/trip/moveTripPlanDetail');
+    expect(moves).toHaveLength(2);
+    expect(moves[1]).toMatch(/^trip_plan_detail_id=\d+&action_date=9999-01-02$/);
+    await expect(day1.locator('li').first().getByRole('button').first()).not.toHaveText(firstName!);
+  });
+
+  test('the overview’s costs lead an editor to the cost summary', async ({ app }) => {
+    await app.signIn('ajie');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    await detail.getByText('预计总费用').click();
+    await expect
+      .poll(async () => (await app.navLog()).at(-1))
+      .toMatchObject({ kind: 'push', name: 'feeDetail', args: String(OSAKA) });
+  });
+});
+
+test.describe('inviting a companion', () => {
+  test('the owner’s invitation carries the invite link and the owner’s name', async ({
+    page,
+    app,
+  }) => {
+    await app.doubles({ wechat: { installed: true } });
+    await app.signIn('xiaolu');
+    await app.launch();
+    const detail = await openTrip(app, { travelPlanId: CHIANGMAI });
+    await detail.getByRole('button', { name: '邀请' }).click();
+    const sheet = page.locator('.adm-popup', { hasText: '邀请好友共同编辑' });
+    await sheet.getByText('微信好友').click();
+    await expect.poll(async () => (await app.records('wechat')).webPageShares.length).toBe(1);
+    const [share] = (await app.records('wechat')).webPageShares;
+    expect(share).toMatchObject({
+      title: '小鹿旅行家邀请您加入 清迈慢时光',
+      webPage: expect.stringMatching(
+        new RegExp(`^https://[^/]+/trip\\?type=invite&tripId=${CHIANGMAI}$`),
+      ),
+      description: 'Nimbara旅行，简单的事',
+      scene: 'session',
+    });
+    // The page behind the link leads into the app's invite link.
+    const linkPage = await page.request.get(`/trip?type=invite&tripId=${CHIANGMAI}`);
+    expect(await linkPage.text()).toContain(`href="/trip/invite/${CHIANGMAI}"`);
+  });
+
+  test('the invitee agrees, joins and may edit; the member list counts two', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.signIn('momo');
+    await app.launch();
+    // What the trip link opens once signed in.
+    await app.open('myTravel', { travelPlanId: CHIANGMAI, invited: 1 });
+    const sheet = page.locator('.adm-popup-body', { hasText: '小鹿旅行家邀请您共同编辑' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '同意' }).click();
+    const detail = app.top();
+    await expect(detail.getByRole('button', { name: '编辑路线' })).toBeVisible();
+    expect(await queries(standIn, '/trip/join')).toEqual([`trip_plan_id=${CHIANGMAI}`]);
+    await expect(detail.getByRole('button', { name: '分享' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '邀请' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '设置' })).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+
+    const answer = await page.request.post(`/api/trip/query?trip_plan_id=${CHIANGMAI}&type=1`);
+    await app.openWithTrip('invitedMembers', ((await answer.json()) as { data: unknown }).data);
+    const members = await app.waitForRoute('invitedMembers');
+    await expect(members.locator('.invited-member__count')).toHaveText('已有成员2/10');
+    await expect(members.getByRole('listitem')).toHaveText(['小鹿旅行家管理员', 'Momo']);
+  });
+
+  test('"取消" sends nothing and the viewer stays a reader', async ({ page, app, standIn }) => {
+    await app.signIn('momo');
+    await app.launch();
+    await app.open('myTravel', { travelPlanId: CHIANGMAI, invited: 1 });
+    const sheet = page.locator('.adm-popup-body', { hasText: '小鹿旅行家邀请您共同编辑' });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(app.top().getByRole('button', { name: '添加到行程' })).toBeVisible();
+    expect(await standIn.log('/trip/join')).toEqual([]);
+  });
+});
