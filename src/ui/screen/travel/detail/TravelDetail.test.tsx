@@ -159,8 +159,10 @@ afterEach(() => {
 
 const topPage = () => [...document.querySelectorAll<HTMLElement>('section.nav-page')].at(-1)!;
 
-/** The day pages sit off screen until their tab is chosen; their actions are pressed directly. */
+/** Opens the day of the action ("移动 2": the second day), then presses the action on its page. */
 async function pressDayAction(name: string) {
+  const day = Number(name.split(' ')[1]);
+  fireEvent.click((await screen.findAllByRole('tab'))[day]!);
   fireEvent.click(await screen.findByRole('button', { name, hidden: true }));
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { TravelPlanDetail } from '../../../../data/model/TravelPlanDetail';
 import type { TravelDetailProps } from '../../../../router/RouteArgs';
 import { NetworkImage } from '../../../component/NetworkImage';
@@ -32,7 +32,7 @@ export function TravelDetail(props: TravelDetailProps) {
           height={300}
         />
         <div className="travel-detail__veil" />
-        {buildTitle(model)}
+        <HeaderInfo model={model} />
         <DetailTitle detail={trip} user={model.user} onRefresh={() => void model.requestDetail()} />
       </header>
       <VerticalSwipeCard
@@ -41,7 +41,7 @@ export function TravelDetail(props: TravelDetailProps) {
         topOffset={CARD_TOP_OFFSET}
         padding="0 0 100px"
         onScroll={model.closeAddMenu}
-        onOffsetChanged={model.setCardOffset}
+        onOffsetChanged={model.cardOffset.set}
         content={
           <>
             {trip !== undefined && <div className="travel-detail__grabber" />}
@@ -73,8 +73,18 @@ export function TravelDetail(props: TravelDetailProps) {
   );
 }
 
-function buildTitle(model: TravelDetailModel): ReactNode {
-  const { down, opacity } = headerMotion(model.cardOffset);
+/** The header card, which alone follows the sliding card frame by frame. */
+function HeaderInfo({ model }: { model: TravelDetailModel }) {
+  const offset = useSyncExternalStore(
+    model.cardOffset.subscribe,
+    model.cardOffset.snapshot,
+    model.cardOffset.snapshot,
+  );
+  return buildTitle(model, offset);
+}
+
+function buildTitle(model: TravelDetailModel, cardOffset: number): ReactNode {
+  const { down, opacity } = headerMotion(cardOffset);
   return (
     <div
       className="travel-detail__info"

@@ -19,6 +19,7 @@ import { SpUtils } from '../../../../utils/SpUtils';
 import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { DialogUtils, RED_ACCENT_COLOR, type SheetHandle } from '../../../DialogUtils';
+import { CardOffset } from './CardOffset';
 import { dayCount, isTripEditable, moveDates, moveInitialIndex } from './detailRules';
 import { showInviteSheet, showMoveSheet } from './detailSheets';
 import { pickStartDate } from './pickStartDate';
@@ -80,7 +81,7 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
 
   // Not shown anywhere: it only decides whether a load asks the viewer to join.
   const invitePending = useRef(invited);
-  const [cardOffset, setCardOffset] = useState(0);
+  const [cardOffset] = useState(() => new CardOffset());
   const [selectedDayIndex, setSelectedDayIndex] = useState(-1);
   const [addMenu, setAddMenu] = useState<AddMenuState | undefined>(undefined);
   const addMenuRef = useRef<AddMenuState | undefined>(undefined);
@@ -429,7 +430,6 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     travelPlanId,
     editable: isTripEditable(trip, user),
     cardOffset,
-    setCardOffset,
     selectedDayIndex,
     addMenu,
     requestDetail,

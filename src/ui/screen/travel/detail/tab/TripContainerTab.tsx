@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type {
   TravelDailyDetail,
   TravelPlanDetail,
@@ -60,12 +60,17 @@ export function TripContainerTab(props: TripContainerTabProps) {
     if (controller.page - 1 >= (incoming?.length ?? 0)) controller.jumpToPage(0);
   }, [incoming, controller]);
 
+  // Day pages are built the first time they are shown and kept from then on: a long trip's
+  // screen then costs about its overview, and each day its own share when it is opened.
+  const [shownDays, setShownDays] = useState<ReadonlySet<number>>(() => new Set());
   const onPageChanged = (page: number) => {
     setSelectedIndex(page - 1);
+    if (page > 0)
+      setShownDays((shown) => (shown.has(page - 1) ? shown : new Set(shown).add(page - 1)));
     latest.current.onHighlightChanged?.(page - 1);
   };
 
-  const dayList = days ?? [];
+  const dayList = useMemo(() => days ?? [], [days]);
 
   const selectTab = (index: number) => {
     props.onTabSelected(index);
@@ -79,10 +84,42 @@ export function TripContainerTab(props: TripContainerTabProps) {
     controller.animateToPage(position + 1, { duration: 100, curve: 'ease-out-quint' });
   };
 
-  const onOpenNode = (node: TravelDailyDetail) =>
-    UIUtils.jumpDetail(node, (changed) => {
-      if (changed) latest.current.onRefresh();
-    });
+  // The day pages get callbacks that never change, so that a render of the tab row (a tap, the
+  // screen's own state) leaves the day pages, the heaviest part of the screen, as they are.
+  const [dayActions] = useState(() => ({
+    onMoveNode: (node: TravelDailyDetail) => latest.current.onMoveNode(node),
+    onDeleteNode: (node: TravelDailyDetail) => latest.current.onDeleteNode(node),
+    onOpenNode: (node: TravelDailyDetail) =>
+      UIUtils.jumpDetail(node, (changed) => {
+        if (changed) latest.current.onRefresh();
+      }),
+    onOptimizeDay: (day: TripDailyDetailInfo) => latest.current.onOptimizeDay(day),
+    onAddNode: (position: { x: number; y: number }, anchor: TravelDailyDetail, canAdd: boolean) =>
+      latest.current.onAddNode(position, anchor, canAdd),
+    onVisitTimeChanged: (node: TravelDailyDetail, start: TimeOfDay, end: TimeOfDay) =>
+      latest.current.onVisitTimeChanged(node, start, end),
+    onRefresh: () => latest.current.onRefresh(),
+  }));
+  const dayPages = useMemo(
+    () =>
+      detail === undefined
+        ? []
+        : dayList.map((day, i) => (
+            <DayTab
+              key={i}
+              day={day}
+              detail={detail}
+              onMoveNode={dayActions.onMoveNode}
+              onDeleteNode={dayActions.onDeleteNode}
+              onOpenNode={dayActions.onOpenNode}
+              onOptimizeDay={dayActions.onOptimizeDay}
+              onAddNode={dayActions.onAddNode}
+              onVisitTimeChanged={dayActions.onVisitTimeChanged}
+              onRefresh={dayActions.onRefresh}
+            />
+          )),
+    [detail, dayList, dayActions],
+  );
 
   if (detail === undefined) return <TabsPlaceholder />;
 
@@ -109,20 +146,7 @@ export function TripContainerTab(props: TripContainerTabProps) {
 
   const pages: ReactNode[] = [
     <OverviewTab key="overview" detail={detail} onDayTap={onDayTap} />,
-    ...dayList.map((day, i) => (
-      <DayTab
-        key={i}
-        day={day}
-        detail={detail}
-        onMoveNode={props.onMoveNode}
-        onDeleteNode={props.onDeleteNode}
-        onOpenNode={onOpenNode}
-        onOptimizeDay={props.onOptimizeDay}
-        onAddNode={props.onAddNode}
-        onVisitTimeChanged={props.onVisitTimeChanged}
-        onRefresh={props.onRefresh}
-      />
-    )),
+    ...dayPages.map((page, i) => (shownDays.has(i) ? page : <div key={i} />)),
   ];
 
   return (
