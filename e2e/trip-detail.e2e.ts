@@ -149,7 +149,7 @@ test.describe('an editor’s trip', () => {
     const day1 = detail.locator('.nb-page-view-page').nth(1);
     const firstName = await day1.locator('li').first().getByRole('button').first().textContent();
 
-    await standIn.fault({ path: '/trip/moveTripPlanDetail', status: 500 });
+    await standIn.fault({ path: '/trip/moveTripPlanDetail', status: 500, times: 'all' });
     await day1.getByRole('button', { name: '移动' }).first().click();
     const sheet = page.locator('.adm-popup', { hasText: '选择移动的日期' });
     await sheet.getByText('DAY 2').click();
@@ -159,6 +159,7 @@ test.describe('an editor’s trip', () => {
     await expect(toastText(page, '移动成功')).toHaveCount(0);
     await expect(day1.locator('li').first().getByRole('button').first()).toHaveText(firstName!);
 
+    await standIn.clearFaults();
     await day1.getByRole('button', { name: '移动' }).first().click();
     await sheet.getByText('DAY 2').click();
     await sheet.getByText('确定').click();
