@@ -37,8 +37,9 @@
  *   waitForRoute(name: RouteName): Locator  waits until a page of that route is on top
  *   navLog(): NavLogEntry[]                 every push and replacement (window.__navLog)
  *   records(family): DoubleRecords[family]  what a scripted double recorded since the page loaded
- *   open(name: RouteName, args?)            pushes a route directly, for screens whose opener is
- *                                           not built yet
+ *   open(name: RouteName, args)             pushes a route directly (typed as Navigator.push), for
+ *                                           screens whose opener is not built yet; args travel as
+ *                                           JSON, so only routes whose arguments are plain data
  *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
  *                                           as the service's JSON (read into the app's model)
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
@@ -55,7 +56,7 @@ import type {
   TestHookScript,
 } from '../../src/dev/testHook';
 import type { NavLogEntry } from '../../src/router/Navigator';
-import type { RouteName } from '../../src/router/MyRouter';
+import type { RouteCall, RouteName } from '../../src/router/RouteArgs';
 
 export { expect };
 export type { DoublesScript, DoubleRecords, Fault, LoggedRequest, NavLogEntry, SeedUserKey };
@@ -94,7 +95,7 @@ export type AppControl = {
   waitForRoute(name: RouteName, options?: { timeout?: number }): Promise<Locator>;
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
-  open(name: RouteName, args?: unknown): Promise<void>;
+  open(...call: RouteCall): Promise<void>;
   openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
@@ -202,7 +203,7 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
         throw new Error(`no records of "${family}": script it with app.doubles() first`);
       return records as DoubleRecords[typeof family];
     },
-    async open(name, args) {
+    async open(...[name, args]) {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
     },

@@ -43,7 +43,7 @@ import {
   type WeChatRegistration,
   type WeChatScene,
 } from '../platform/wechat';
-import { Navigator } from '../router/Navigator';
+import { looseNavigatorForTest } from '../router/Navigator';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A file handed to the app as if the user had picked it. */
@@ -327,9 +327,9 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void Navigator.push(name, args),
+    open: (name, args) => void looseNavigatorForTest.push(name, args),
     openWithTrip: (name, tripJson) =>
-      void Navigator.push(name, TravelPlanDetail.fromJson(tripJson)),
+      void looseNavigatorForTest.push(name, TravelPlanDetail.fromJson(tripJson)),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,

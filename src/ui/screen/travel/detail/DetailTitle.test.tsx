@@ -9,7 +9,11 @@ import {
   webWeChat,
   type FakeWeChat,
 } from '../../../../platform/wechat';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../../../router/Navigator';
+import {
+  looseNavigatorForTest,
+  NavigatorHost,
+  resetNavigatorForTest,
+} from '../../../../router/Navigator';
 import { SpUtils } from '../../../../utils/SpUtils';
 import { tripLink } from './detailRules';
 import { DetailTitle } from './DetailTitle';
@@ -33,7 +37,7 @@ const onRefresh = vi.fn();
 function showTitle(detail: TravelPlanDetail, user = User.fromJson({ id: 9, name: '小鹿' })) {
   act(
     () =>
-      void Navigator.push('detail', {
+      void looseNavigatorForTest.push('detail', {
         element: <DetailTitle detail={detail} user={user} onRefresh={onRefresh} />,
       }),
   );
@@ -66,7 +70,7 @@ describe('title bar', () => {
   it('shows only the back button while the trip loads', () => {
     act(
       () =>
-        void Navigator.push('detail', {
+        void looseNavigatorForTest.push('detail', {
           element: <DetailTitle detail={undefined} user={undefined} onRefresh={onRefresh} />,
         }),
     );

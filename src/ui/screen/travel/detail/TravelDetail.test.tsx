@@ -6,7 +6,12 @@ import { FakeWire, type Answer, type SentRequest } from '../../../../data/reposi
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { MyAppState } from '../../../../global/MyAppState';
 import { tripContext } from '../../../../global/TripContext';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../../../router/Navigator';
+import {
+  looseNavigatorForTest,
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+} from '../../../../router/Navigator';
 import { readMyTravel } from '../../../../router/RouteArgs';
 import { SpUtils } from '../../../../utils/SpUtils';
 import type { DayTabProps } from './tab/DayTab';
@@ -122,7 +127,7 @@ function scriptedWire() {
 let net: ReturnType<typeof scriptedWire>;
 
 function openDetail(args: Record<string, unknown> = { travelPlanId: 88 }) {
-  act(() => void Navigator.push('myTravel', args));
+  act(() => void looseNavigatorForTest.push('myTravel', args));
 }
 
 beforeEach(() => {
@@ -240,7 +245,7 @@ describe('trip context', () => {
   it('a screen current again rewrites all five from its trip and highlighted tab', async () => {
     openDetail();
     await userEvent.click(await screen.findByRole('tab', { name: '3月06日' }));
-    act(() => void Navigator.push('other'));
+    act(() => void looseNavigatorForTest.push('other'));
     Object.assign(tripContext, {
       isTripEditable: false,
       currentTripId: 1,
@@ -264,7 +269,7 @@ describe('trip context', () => {
     net.hold('/trip/query');
     await userEvent.click(screen.getByRole('button', { name: '新增一天' }));
     await waitFor(() => expect(net.sent('/trip/query')).toHaveLength(2));
-    act(() => void Navigator.push('other'));
+    act(() => void looseNavigatorForTest.push('other'));
     tripContext.currentTripId = 1;
     await net.release('/trip/query', 0, ok(tripData({ id: 88, dates: ['2025-03-05'] })));
     expect(tripContext.currentTripId).toBe(1);

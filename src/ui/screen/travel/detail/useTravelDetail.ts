@@ -36,7 +36,7 @@ export type AddMenuState = {
 
 export type PlaceKind = 'spot' | 'restaurant' | 'hotel';
 
-const PLACE_LIST_ROUTES: Record<PlaceKind, string> = {
+const PLACE_LIST_ROUTES: Record<PlaceKind, 'spotList' | 'restaurantList' | 'hotelList'> = {
   spot: 'spotList',
   restaurant: 'restaurantList',
   hotel: 'hotelList',
