@@ -170,14 +170,47 @@ test.describe('an editor’s trip', () => {
     await expect(day1.locator('li').first().getByRole('button').first()).not.toHaveText(firstName!);
   });
 
-  test('the overview’s costs lead an editor to the cost summary', async ({ app }) => {
+  test('opens the screens around the trip: costs, guide, route editor, map, place lists', async ({
+    page,
+    app,
+  }) => {
     await app.signIn('ajie');
     await app.launch();
     const detail = await openTrip(app, { travelPlanId: OSAKA });
+    const lastPush = async () => (await app.navLog()).at(-1);
+    // Pushes come at least 500 ms apart, or the second is taken for a double tap.
+    const settle = () => page.waitForTimeout(600);
+
     await detail.getByText('预计总费用').click();
+    await expect.poll(lastPush).toMatchObject({ name: 'feeDetail', args: String(OSAKA) });
+    await settle();
+    await detail.getByText('关于行程').click();
+    await expect.poll(lastPush).toMatchObject({ name: 'countrySummary' });
+    await settle();
+    await detail.getByRole('button', { name: '编辑路线' }).click();
     await expect
-      .poll(async () => (await app.navLog()).at(-1))
-      .toMatchObject({ kind: 'push', name: 'feeDetail', args: String(OSAKA) });
+      .poll(lastPush)
+      .toMatchObject({ name: 'editRoute', args: `[${OSAKA},-1,"[function]"]` });
+    await settle();
+    await detail.getByRole('button', { name: '地图' }).click();
+    await expect.poll(lastPush).toMatchObject({ name: 'travelMap' });
+    await settle();
+
+    await detail.getByRole('tab', { name: 'DAY 2' }).click();
+    const day2 = detail.locator('.nb-page-view-page').nth(2);
+    const add = day2.getByRole('button', { name: '添加规划' });
+    const box = (await add.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.up();
+    const menu = page.getByRole('menu');
+    // The day already has its hotel: no second one is offered.
+    await expect(menu.getByRole('button')).toHaveText(['景点', '餐饮']);
+    await menu.getByRole('button', { name: '景点' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect
+      .poll(lastPush)
+      .toMatchObject({ name: 'spotList', args: `{"summaryId":"${OSAKA}","date":"9999-01-02"}` });
   });
 });
 

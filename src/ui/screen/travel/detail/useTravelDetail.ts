@@ -162,8 +162,12 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     });
   };
 
+  // An answer that came while another screen covered this one asks once this one is back.
+  const invitationDeferred = useRef(false);
   const offerInvitation = (shown: TravelPlanDetail | undefined) => {
-    if (shown === undefined || !invitePending.current || !Navigator.isCurrent(route.id)) return;
+    if (shown === undefined || !invitePending.current) return;
+    invitationDeferred.current = !Navigator.isCurrent(route.id);
+    if (invitationDeferred.current) return;
     // A member or the owner is already in: there is nothing to accept.
     if (isTripEditable(shown, user)) {
       invitePending.current = false;
@@ -186,7 +190,7 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
       return;
     }
     writeContext(trip, true);
-    offerInvitation(trip);
+    if (invitationDeferred.current) offerInvitation(trip);
   });
 
   // Sheets of this screen go with it.
