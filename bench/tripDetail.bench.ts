@@ -7,7 +7,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { median, serve } from './serveDir';
+import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/out/detail');
@@ -31,16 +31,7 @@ async function buildPage(): Promise<string> {
 }
 
 async function measure(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
   await page.goto(url);
   await page.waitForFunction('window.__bench !== undefined');
   // Texts, not functions: the TypeScript runner wraps functions in helpers the page lacks.

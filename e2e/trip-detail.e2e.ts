@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import {
+  expect,
+  test,
+  type AppControl,
+  type SeedUserKey,
+  type StandInControl,
+} from './support/fixtures';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
 const SAKURA = 10101;
@@ -10,7 +16,10 @@ const OSAKA = 10104;
 
 const toastText = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function openTrip(app: AppControl, args: Record<string, unknown>) {
+/** Starts the app signed in as `user` and opens a trip's detail as a push would. */
+async function openAs(app: AppControl, user: SeedUserKey, args: Record<string, unknown>) {
+  await app.signIn(user);
+  await app.launch();
   await app.open('myTravel', args);
   const detail = await app.waitForRoute('myTravel');
   await expect(detail.locator('.travel-detail__title')).not.toBeEmpty();
@@ -24,9 +33,7 @@ async function queries(standIn: StandInControl, path: string) {
 
 test.describe('another user’s trip', () => {
   test('likes, collects and uncollects it', async ({ page, app, standIn }) => {
-    await app.signIn('momo');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: SAKURA });
+    const detail = await openAs(app, 'momo', { travelPlanId: SAKURA });
     await expect(detail.getByRole('button', { name: '编辑路线' })).toHaveCount(0);
 
     await detail.getByRole('button', { name: '点赞' }).click();
@@ -62,9 +69,7 @@ test.describe('another user’s trip', () => {
     app,
     standIn,
   }) => {
-    await app.signIn('momo');
-    await app.launch();
-    await openTrip(app, { travelPlanId: SAKURA });
+    await openAs(app, 'momo', { travelPlanId: SAKURA });
     await app.top().getByRole('button', { name: '添加到行程' }).click();
     await expect(toastText(page, '复制成功')).toBeVisible();
     const copy = await app.waitForRoute('myTravel');
@@ -87,9 +92,7 @@ test.describe('another user’s trip', () => {
     });
     const proposal = ((await created.json()) as { data: { algorithmTrip: Array<{ id: number }> } })
       .data.algorithmTrip[0]!.id;
-    await app.signIn('xiaolu');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: proposal, ai: true });
+    const detail = await openAs(app, 'xiaolu', { travelPlanId: proposal, ai: true });
     expect((await queries(standIn, '/trip/query')).at(-1)).toBe(`trip_plan_id=${proposal}&type=2`);
     await expect(detail.getByRole('button', { name: '点赞' })).toHaveCount(0);
     await detail.getByRole('button', { name: '添加到行程' }).click();
@@ -109,9 +112,7 @@ test.describe('an editor’s trip', () => {
     app,
     standIn,
   }) => {
-    await app.signIn('ajie');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    const detail = await openAs(app, 'ajie', { travelPlanId: OSAKA });
     await detail.getByText('设置出发日期').click();
     await page.locator('.adm-picker').getByText('确定').click();
     await expect(detail.getByText('3月5日-3月7日')).toBeVisible();
@@ -129,9 +130,7 @@ test.describe('an editor’s trip', () => {
   });
 
   test('adds a day with "+"', async ({ app, standIn }) => {
-    await app.signIn('ajie');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    const detail = await openAs(app, 'ajie', { travelPlanId: OSAKA });
     await detail.getByRole('button', { name: '新增一天' }).click();
     await expect(detail.getByRole('tab', { name: 'DAY 4' })).toBeVisible();
     expect(await queries(standIn, '/trip/addOneDayTrip')).toEqual([`tripPlanId=${OSAKA}`]);
@@ -142,9 +141,7 @@ test.describe('an editor’s trip', () => {
     app,
     standIn,
   }) => {
-    await app.signIn('ajie');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    const detail = await openAs(app, 'ajie', { travelPlanId: OSAKA });
     await detail.getByRole('tab', { name: 'DAY 1' }).click();
     const day1 = detail.locator('.nb-page-view-page').nth(1);
     const firstName = await day1.locator('li').first().getByRole('button').first().textContent();
@@ -174,9 +171,7 @@ test.describe('an editor’s trip', () => {
     page,
     app,
   }) => {
-    await app.signIn('ajie');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: OSAKA });
+    const detail = await openAs(app, 'ajie', { travelPlanId: OSAKA });
     const lastPush = async () => (await app.navLog()).at(-1);
     // Pushes come at least 500 ms apart, or the second is taken for a double tap.
     const settle = () => page.waitForTimeout(600);
@@ -220,9 +215,7 @@ test.describe('inviting a companion', () => {
     app,
   }) => {
     await app.doubles({ wechat: { installed: true } });
-    await app.signIn('xiaolu');
-    await app.launch();
-    const detail = await openTrip(app, { travelPlanId: CHIANGMAI });
+    const detail = await openAs(app, 'xiaolu', { travelPlanId: CHIANGMAI });
     await detail.getByRole('button', { name: '邀请' }).click();
     const sheet = page.locator('.adm-popup', { hasText: '邀请好友共同编辑' });
     await sheet.getByText('微信好友').click();

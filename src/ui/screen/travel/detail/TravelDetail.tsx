@@ -172,6 +172,21 @@ function buildEditorBar(model: TravelDetailModel): ReactNode {
   );
 }
 
+/** "点赞" or "收藏": the icon's second picture (…2.png) shows that the viewer already did it. */
+function socialButton(label: string, on: boolean, icon: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      className="travel-detail__social-button"
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      <img src={`/assets/images/${icon}${on ? 2 : 1}.png`} alt="" width={24} height={24} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
 function buildViewerBar(model: TravelDetailModel, trip: TravelPlanDetail): ReactNode {
   const social = trip.socialInformation;
   const liked = social?.currentUserLikeStatus === true;
@@ -189,34 +204,8 @@ function buildViewerBar(model: TravelDetailModel, trip: TravelPlanDetail): React
       </button>
       {!model.ai && (
         <div className="travel-detail__social">
-          <button
-            type="button"
-            className="travel-detail__social-button"
-            aria-pressed={liked}
-            onClick={() => void model.like.run()}
-          >
-            <img
-              src={liked ? '/assets/images/dianzan2.png' : '/assets/images/dianzan1.png'}
-              alt=""
-              width={24}
-              height={24}
-            />
-            <span>点赞</span>
-          </button>
-          <button
-            type="button"
-            className="travel-detail__social-button"
-            aria-pressed={collected}
-            onClick={() => void model.collect.run()}
-          >
-            <img
-              src={collected ? '/assets/images/shoucang2.png' : '/assets/images/shoucang1.png'}
-              alt=""
-              width={24}
-              height={24}
-            />
-            <span>收藏</span>
-          </button>
+          {socialButton('点赞', liked, 'dianzan', () => void model.like.run())}
+          {socialButton('收藏', collected, 'shoucang', () => void model.collect.run())}
         </div>
       )}
     </div>

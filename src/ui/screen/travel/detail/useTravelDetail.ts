@@ -18,7 +18,12 @@ import type { PlaceListArgs, TravelDetailProps } from '../../../../router/RouteA
 import { SpUtils } from '../../../../utils/SpUtils';
 import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
 import { useSingleAction } from '../../../component/useSingleAction';
-import { DialogUtils, RED_ACCENT_COLOR, type SheetHandle } from '../../../DialogUtils';
+import {
+  DialogUtils,
+  RED_ACCENT_COLOR,
+  type AckSheetOptions,
+  type SheetHandle,
+} from '../../../DialogUtils';
 import { CardOffset } from './CardOffset';
 import { dayCount, isTripEditable, moveDates, moveInitialIndex } from './detailRules';
 import { showInviteSheet, showMoveSheet } from './detailSheets';
@@ -199,6 +204,10 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     for (const old of sheets.current) if (!old.isOpen) sheets.current.delete(old);
     sheets.current.add(sheet);
   };
+  /** Asks first; the confirmation sheet closes before `task` sends anything. */
+  const confirmThen = (options: AckSheetOptions, task: () => Promise<unknown>) => {
+    track(DialogUtils.showAckBottomSDialog(() => attempt(task), options));
+  };
   useEffect(() => {
     const open = sheets.current;
     return () => {
@@ -223,16 +232,10 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
 
   const deleteStartDate = () => {
     if (tripId === undefined) return;
-    track(
-      DialogUtils.showAckBottomSDialog(
-        () =>
-          attempt(async () => {
-            await repo.deleteStartDate(tripId);
-            await requestDetail();
-          }),
-        { text: '确定删除日期吗?', accentColor: RED_ACCENT_COLOR },
-      ),
-    );
+    confirmThen({ text: '确定删除日期吗?', accentColor: RED_ACCENT_COLOR }, async () => {
+      await repo.deleteStartDate(tripId);
+      await requestDetail();
+    });
   };
 
   const copy = useSingleAction(async () => {
@@ -313,17 +316,11 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
   const onDeleteNode = (node: TravelDailyDetail) => {
     const nodeId = node.tripPlanDetail?.id;
     if (nodeId === undefined) return;
-    track(
-      DialogUtils.showAckBottomSDialog(
-        () =>
-          attempt(async () => {
-            await repo.deleteTripPlanDetail(nodeId);
-            toast('删除成功');
-            await requestDetail();
-          }),
-        { text: '确定删除吗', accentColor: RED_ACCENT_COLOR },
-      ),
-    );
+    confirmThen({ text: '确定删除吗', accentColor: RED_ACCENT_COLOR }, async () => {
+      await repo.deleteTripPlanDetail(nodeId);
+      toast('删除成功');
+      await requestDetail();
+    });
   };
 
   const onMoveNode = (node: TravelDailyDetail) => {
@@ -346,19 +343,16 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
 
   const onOptimizeDay = (day: TripDailyDetailInfo) => {
     if (tripId === undefined) return;
-    track(
-      DialogUtils.showAckBottomSDialog(
-        () =>
-          attempt(async () => {
-            await repo.optimization(tripId, day.date ?? '');
-            toast('优化完成');
-            await requestDetail();
-          }),
-        {
-          text: '优化路线',
-          tips: '在优化路线后，系统会自动对当前景点进行重新排序，可能会打乱您设定好的计划',
-        },
-      ),
+    confirmThen(
+      {
+        text: '优化路线',
+        tips: '在优化路线后，系统会自动对当前景点进行重新排序，可能会打乱您设定好的计划',
+      },
+      async () => {
+        await repo.optimization(tripId, day.date ?? '');
+        toast('优化完成');
+        await requestDetail();
+      },
     );
   };
 
