@@ -14,6 +14,7 @@ import {
 } from '../../../../router/Navigator';
 import { readMyTravel } from '../../../../router/RouteArgs';
 import { SpUtils } from '../../../../utils/SpUtils';
+import { DialogUtils } from '../../../DialogUtils';
 import type { DayTabProps } from './tab/DayTab';
 import { TravelDetail } from './TravelDetail';
 
@@ -35,6 +36,20 @@ vi.mock('./tab/DayTab', () => ({
         </button>
         <button type="button" onClick={() => actions.onAddNode(at, node, true)}>
           添加 {day.index}
+        </button>
+        <button type="button" onClick={() => actions.onDeleteNode(node)}>
+          删除 {day.index}
+        </button>
+        <button type="button" onClick={() => actions.onOptimizeDay(day)}>
+          优化 {day.index}
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            actions.onVisitTimeChanged(node, { hour: 9, minute: 5 }, { hour: 10, minute: 30 })
+          }
+        >
+          时间 {day.index}
         </button>
       </div>
     );
@@ -357,6 +372,49 @@ describe('actions', () => {
     await userEvent.click(within(sheet as HTMLElement).getByText('确定'));
     expect(toast).toHaveBeenCalledWith('请选择要移动到的日期');
     expect(net.sent('/trip/moveTripPlanDetail')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      action: '删除 1',
+      sheet: '确定删除吗',
+      path: '/trip/deleteTripPlanDetail',
+      query: 'trip_plan_detail_id=100',
+      done: '删除成功',
+    },
+    {
+      action: '优化 2',
+      sheet: '在优化路线后，系统会自动对当前景点进行重新排序，可能会打乱您设定好的计划',
+      path: '/trip/optimization',
+      query: 'trip_plan_id=88&action_date=2025-03-06',
+      done: '优化完成',
+    },
+  ])('$action asks first, sends once, then says "$done" and reloads', async (c) => {
+    openDetail();
+    await pressDayAction(c.action);
+    expect(await screen.findByText(c.sheet)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(c.done));
+    expect(net.sent(c.path).map((r) => r.query)).toEqual([c.query]);
+    await waitFor(() => expect(net.sent('/trip/query')).toHaveLength(2));
+  });
+
+  it('sends the visit times of the node’s day and closes the time sheet only', async () => {
+    openDetail();
+    await screen.findByRole('tab', { name: '3月05日' });
+    act(() => void DialogUtils.showSheetDialog(<p>时间表</p>));
+    await pressDayAction('时间 1');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('修改成功'));
+    expect(net.sent('/trip/addTripPlanDetailNote')[0]!.body).toEqual({
+      tripPlanDetailId: 100,
+      realStartTime: '2025-03-05 09:05:00',
+      realEndTime: '2025-03-05 10:30:00',
+    });
+    await waitFor(() => expect(screen.queryByText('时间表')).not.toBeInTheDocument());
+    // With no sheet left, a second change closes nothing else: the screen stays.
+    await pressDayAction('时间 1');
+    await waitFor(() => expect(net.sent('/trip/addTripPlanDetailNote')).toHaveLength(2));
+    expect(Navigator.current()?.name).toBe('myTravel');
   });
 
   it('copies once for two taps and puts the copy in the screen’s place', async () => {
