@@ -8,11 +8,10 @@ export type OverviewItemProps = {
   onTap: (position: number) => void;
 };
 
-function Arrow({ small }: { small?: boolean }) {
-  const size = small ? 12 : 16;
+function Arrow() {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={small ? '#bbb' : '#999'} />
+    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill="#999" />
     </svg>
   );
 }
@@ -37,7 +36,8 @@ function _buildRouteItems(stops: readonly string[]) {
       {stops.map((stop, i) => (
         <span key={i} className="overview-item__stop">
           {stop !== '' && <span className="overview-item__stop-name">{stop}</span>}
-          {i !== last && <Arrow small />}
+          {/* A drawn chevron: a long trip has hundreds of them. */}
+          {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
         </span>
       ))}
     </div>

@@ -115,6 +115,7 @@ describe('overview', () => {
     renderTabs(trip(['2025-03-05']));
     const stops = document.querySelectorAll('.overview-item__stop');
     expect([...stops].map((s) => s.textContent)).toEqual(['站1', '']);
-    expect(stops[0]!.querySelector('svg')).not.toBeNull();
+    expect(stops[0]!.querySelector('.overview-item__arrow')).not.toBeNull();
+    expect(stops[1]!.querySelector('.overview-item__arrow')).toBeNull();
   });
 });
