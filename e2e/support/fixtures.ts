@@ -53,6 +53,7 @@ import type {
   DoubleFamily,
   DoubleRecords,
   DoublesScript,
+  ScriptedModel,
   TestHookScript,
 } from '../../src/dev/testHook';
 import type { NavLogEntry } from '../../src/router/Navigator';
@@ -163,6 +164,15 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     if (launched) throw new Error(`${what} must come before app.launch()`);
   };
   const ON_TOP = ':not([aria-hidden="true"])';
+  /**
+   * Waits until the splash screen has handed over (to the shell or the introduction): a page
+   * pushed while it shows would be replaced with it, which no user can do.
+   */
+  const settled = () =>
+    expect(
+      page.locator(`section.nav-page${ON_TOP}:not([data-route="splash"])`),
+      'the splash screen handed over',
+    ).toHaveCount(1);
   const top = () => page.locator(`section.nav-page${ON_TOP}`);
 
   return {
@@ -205,14 +215,14 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     },
     async open(...[name, args]) {
       await page.waitForFunction(() => window.__testHook !== undefined);
+      await settled();
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
     },
     async openWithTrip(name, tripJson) {
       await page.waitForFunction(() => window.__testHook !== undefined);
-      await page.evaluate(([n, t]) => window.__testHook!.openWithTrip(n, t), [
-        name,
-        tripJson,
-      ] as const);
+      await settled();
+      const model: ScriptedModel = { $model: 'TravelPlanDetail', json: tripJson };
+      await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, model] as const);
     },
     async session() {
       await page.waitForFunction(() => window.__testHook !== undefined);
