@@ -6,6 +6,7 @@ import {
   type SeedUserKey,
   type StandInControl,
 } from './support/fixtures';
+import { signInBySms } from './support/login';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
 const SAKURA = 10101;
@@ -234,15 +235,18 @@ test.describe('inviting a companion', () => {
     expect(await linkPage.text()).toContain(`href="/trip/invite/${CHIANGMAI}"`);
   });
 
-  test('the invitee agrees, joins and may edit; the member list counts two', async ({
+  test('the invitee opens the link, signs in, agrees and may edit; the members count two', async ({
     page,
     app,
     standIn,
   }) => {
-    await app.signIn('momo');
-    await app.launch();
-    // What the trip link opens once signed in.
-    await app.open('myTravel', { travelPlanId: CHIANGMAI, invited: 1 });
+    // The shared page on the service's host leads into the app, which asks for a sign-in first.
+    await app.launch({ path: `/trip?type=invite&tripId=${CHIANGMAI}` });
+    await page.getByRole('link', { name: '在 Nimbara App 中打开' }).click();
+    await expect(page).toHaveURL(new RegExp(`/trip/invite/${CHIANGMAI}$`));
+    const login = await app.waitForRoute('login');
+    // A newcomer: signing in by SMS makes the account.
+    await signInBySms(page, login);
     const sheet = page.locator('.adm-popup-body', { hasText: '小鹿旅行家邀请您共同编辑' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '同意' }).click();
@@ -258,13 +262,15 @@ test.describe('inviting a companion', () => {
     await app.openWithTrip('invitedMembers', ((await answer.json()) as { data: unknown }).data);
     const members = await app.waitForRoute('invitedMembers');
     await expect(members.locator('.invited-member__count')).toHaveText('已有成员2/10');
-    await expect(members.getByRole('listitem')).toHaveText(['小鹿旅行家管理员', 'Momo']);
+    const rows = members.getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveText('小鹿旅行家管理员');
+    await expect(rows.nth(1)).not.toContainText('管理员');
   });
 
   test('"取消" sends nothing and the viewer stays a reader', async ({ page, app, standIn }) => {
     await app.signIn('momo');
-    await app.launch();
-    await app.open('myTravel', { travelPlanId: CHIANGMAI, invited: 1 });
+    await app.launch({ path: `/trip/share/${CHIANGMAI}` });
     const sheet = page.locator('.adm-popup-body', { hasText: '小鹿旅行家邀请您共同编辑' });
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
