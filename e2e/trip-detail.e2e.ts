@@ -15,6 +15,10 @@ const CHIANGMAI = 10102;
 /** 大阪吃货之旅: 阿杰's with 小鹿 as member, three days without a start date. */
 const OSAKA = 10104;
 
+type TripAnswer = {
+  tripPlanDailyInfoList: Array<{ tripPlanDetailList: Array<{ tripPlanDetail: { id: number } }> }>;
+};
+
 const toastText = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 /** Starts the app signed in as `user` and opens a trip's detail as a push would. */
@@ -145,7 +149,12 @@ test.describe('an editor’s trip', () => {
     const detail = await openAs(app, 'ajie', { travelPlanId: OSAKA });
     await detail.getByRole('tab', { name: 'DAY 1' }).click();
     const day1 = detail.locator('.nb-page-view-page').nth(1);
-    const firstName = await day1.locator('li').first().getByRole('button').first().textContent();
+    const firstOfDay = async (dayIndex: number) => {
+      const trip = await page.request.post(`/api/trip/query?trip_plan_id=${OSAKA}&type=1`);
+      const days = ((await trip.json()) as { data: TripAnswer }).data.tripPlanDailyInfoList;
+      return days[dayIndex]!.tripPlanDetailList.map((n) => n.tripPlanDetail.id);
+    };
+    const before = await firstOfDay(0);
 
     await standIn.fault({ path: '/trip/moveTripPlanDetail', status: 500, times: 'all' });
     await day1.getByRole('button', { name: '移动' }).first().click();
@@ -155,7 +164,8 @@ test.describe('an editor’s trip', () => {
     await standIn.waitForRequest('/trip/moveTripPlanDetail');
     await page.waitForTimeout(500);
     await expect(toastText(page, '移动成功')).toHaveCount(0);
-    await expect(day1.locator('li').first().getByRole('button').first()).toHaveText(firstName!);
+    expect(await firstOfDay(0)).toEqual(before);
+    await expect(day1.getByRole('button', { name: '移动' })).toHaveCount(before.length);
 
     await standIn.clearFaults();
     await day1.getByRole('button', { name: '移动' }).first().click();
@@ -163,9 +173,12 @@ test.describe('an editor’s trip', () => {
     await sheet.getByText('确定').click();
     await expect(toastText(page, '移动成功')).toBeVisible();
     const moves = await queries(standIn, '/trip/moveTripPlanDetail');
-    expect(moves).toHaveLength(2);
-    expect(moves[1]).toMatch(/^trip_plan_detail_id=\d+&action_date=9999-01-02$/);
-    await expect(day1.locator('li').first().getByRole('button').first()).not.toHaveText(firstName!);
+    expect(moves).toEqual([
+      `trip_plan_detail_id=${before[0]}&action_date=9999-01-02`,
+      `trip_plan_detail_id=${before[0]}&action_date=9999-01-02`,
+    ]);
+    // The reload shows the day without the node that left it.
+    await expect(day1.getByRole('button', { name: '移动' })).toHaveCount(before.length - 1);
   });
 
   test('opens the screens around the trip: costs, guide, route editor, map, place lists', async ({
