@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   test,
@@ -29,6 +29,34 @@ async function openAs(app: AppControl, user: SeedUserKey, args: Record<string, u
   const detail = await app.waitForRoute('myTravel');
   await expect(detail.locator('.travel-detail__title')).not.toBeEmpty();
   return detail;
+}
+
+/**
+ * Presses "移动" on the first card of a day page. A card may keep its actions behind a sideways
+ * swipe; then the finger swipes the card open first, with real touches.
+ */
+async function pressMove(page: Page, day: Locator) {
+  const move = day.getByRole('button', { name: '移动' }).first();
+  if ((await day.getByRole('button', { name: '移动' }).count()) === 0) {
+    const card = day.locator('[data-node-id]').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y, id: 7 }],
+      });
+    await touch('touchStart', 300);
+    for (const x of [294, 285, 270, 255, 240, 225, 215]) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(30);
+    }
+    await touch('touchEnd');
+  }
+  await move.click();
 }
 
 /** The query texts of every logged request to `path`. */
@@ -157,7 +185,7 @@ test.describe('an editor’s trip', () => {
     const before = await firstOfDay(0);
 
     await standIn.fault({ path: '/trip/moveTripPlanDetail', status: 500, times: 'all' });
-    await day1.getByRole('button', { name: '移动' }).first().click();
+    await pressMove(page, day1);
     const sheet = page.locator('.adm-popup', { hasText: '选择移动的日期' });
     await sheet.getByText('DAY 2').click();
     await sheet.getByText('确定').click();
@@ -165,10 +193,10 @@ test.describe('an editor’s trip', () => {
     await page.waitForTimeout(500);
     await expect(toastText(page, '移动成功')).toHaveCount(0);
     expect(await firstOfDay(0)).toEqual(before);
-    await expect(day1.getByRole('button', { name: '移动' })).toHaveCount(before.length);
+    await expect(day1.locator('[data-node-id]')).toHaveCount(before.length);
 
     await standIn.clearFaults();
-    await day1.getByRole('button', { name: '移动' }).first().click();
+    await pressMove(page, day1);
     await sheet.getByText('DAY 2').click();
     await sheet.getByText('确定').click();
     await expect(toastText(page, '移动成功')).toBeVisible();
@@ -178,7 +206,8 @@ test.describe('an editor’s trip', () => {
       `trip_plan_detail_id=${before[0]}&action_date=9999-01-02`,
     ]);
     // The reload shows the day without the node that left it.
-    await expect(day1.getByRole('button', { name: '移动' })).toHaveCount(before.length - 1);
+    await expect(day1.locator('[data-node-id]')).toHaveCount(before.length - 1);
+    await expect(day1.locator(`[data-node-id="${before[0]}"]`)).toHaveCount(0);
   });
 
   test('opens the screens around the trip: costs, guide, route editor, map, place lists', async ({
@@ -208,6 +237,7 @@ test.describe('an editor’s trip', () => {
     await detail.getByRole('tab', { name: 'DAY 2' }).click();
     const day2 = detail.locator('.nb-page-view-page').nth(2);
     const add = day2.getByRole('button', { name: '添加规划' });
+    await add.scrollIntoViewIfNeeded();
     const box = (await add.boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.down();

@@ -50,7 +50,7 @@ export function DayTab({ day, detail: _detail, ...actions }: DayTabProps) {
       </h3>
       <ul>
         {nodes.map((node, i) => (
-          <li key={node.tripPlanDetail?.id ?? i}>
+          <li key={node.tripPlanDetail?.id ?? i} data-node-id={node.tripPlanDetail?.id}>
             <button type="button" onClick={() => actions.onOpenNode(node)}>
               {nameOf(node)}
             </button>
