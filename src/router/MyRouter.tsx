@@ -78,8 +78,11 @@ const routes = {
     })),
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
-  createTravel: route(noArgs),
-  createTravelLoading: route(readCreateTravelLoading),
+  createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
+  createTravelLoading: route(
+    readCreateTravelLoading,
+    () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
+  ),
   myTravel: route(readMyTravel, () => import('../ui/screen/travel/detail/TravelDetail')),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
@@ -117,7 +120,10 @@ const routes = {
     readTravelPlanDetail,
     () => import('../ui/screen/travel/detail/InvitedMember'),
   ),
-  createATripCompletionPage: route(readCreateTravelRes),
+  createATripCompletionPage: route(
+    readCreateTravelRes,
+    () => import('../ui/screen/travel/create/CreateTravelResScreen'),
+  ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
 
 function entryOf(name: string): RouteBody | undefined {

@@ -71,6 +71,16 @@ export class FakeWire {
   }
 
   /**
+   * Answers each following request that no path answer takes as `handler` says (by its path,
+   * its query or its order, also an address outside the API); a promise holds the answer back
+   * until the test settles it (a late answer).
+   */
+  answerWith(handler: Answering): this {
+    this._answer = handler;
+    return this;
+  }
+
+  /**
    * Answers every following request to `path` (under the API root, e.g. "/trip/query") with code
    * 200 and this data. A function makes the data from the request and may return a promise, so
    * a test can hold an answer back.
@@ -83,15 +93,6 @@ export class FakeWire {
       if (value !== undefined) json.data = value;
       return FakeWire.envelope(json);
     });
-    return this;
-  }
-
-  /**
-   * Answers each following request to a path without an answer of its own with what `handler`
-   * gives for it, possibly later (a slow answer, or one the test releases by hand).
-   */
-  answerWith(handler: Answering): this {
-    this._answer = handler;
     return this;
   }
 
