@@ -121,7 +121,20 @@ test.describe('another user’s trip', () => {
     const { token } = await standIn.session('xiaolu');
     const created = await page.request.post('/api/trip/createPlan', {
       headers: { authToken: token },
-      data: { departureCity: '上海', destinationCountryRegionId: 1, days: '2', persons: 1 },
+      data: {
+        departureCity: '上海',
+        destinationCountryRegionId: 1,
+        destinationRegionId: '12',
+        days: '2',
+        persons: 1,
+        childrenFlag: 0,
+        oldManFlag: 0,
+        pregnantWomanFlag: 0,
+        label: '2',
+        topicLabel: '11',
+        costLowerLimit: '',
+        costUpperLimit: '',
+      },
     });
     const proposal = ((await created.json()) as { data: { algorithmTrip: Array<{ id: number }> } })
       .data.algorithmTrip[0]!.id;

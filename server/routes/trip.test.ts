@@ -746,6 +746,13 @@ describe('generated routes as proposals', () => {
         destinationRegionId: '12',
         days: '2',
         persons: 1,
+        childrenFlag: 0,
+        oldManFlag: 0,
+        pregnantWomanFlag: 0,
+        label: '2',
+        topicLabel: '11',
+        costLowerLimit: '',
+        costUpperLimit: '',
       },
     });
     const [first, second] = answer.data.algorithmTrip.map((t) => t.id);
