@@ -7,6 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
+import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
 const SAKURA = 10101;
@@ -121,20 +122,7 @@ test.describe('another user’s trip', () => {
     const { token } = await standIn.session('xiaolu');
     const created = await page.request.post('/api/trip/createPlan', {
       headers: { authToken: token },
-      data: {
-        departureCity: '上海',
-        destinationCountryRegionId: 1,
-        destinationRegionId: '12',
-        days: '2',
-        persons: 1,
-        childrenFlag: 0,
-        oldManFlag: 0,
-        pregnantWomanFlag: 0,
-        label: '2',
-        topicLabel: '11',
-        costLowerLimit: '',
-        costUpperLimit: '',
-      },
+      data: SAMPLE_PLAN_REQUEST,
     });
     const proposal = ((await created.json()) as { data: { algorithmTrip: Array<{ id: number }> } })
       .data.algorithmTrip[0]!.id;

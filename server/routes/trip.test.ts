@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, formatDate } from '../seed/time';
 import { nodeIds, readTrip, testClient, type TripJson } from './testClient';
+import { SAMPLE_PLAN_REQUEST } from '../seed/samplePlanRequest';
 
 // Seed: trip 10101 is u1001's (started yesterday, 4 days) with u1002 as member; u1003 is a stranger.
 const OWNER = 'u1001';
@@ -740,20 +741,7 @@ describe('generated routes as proposals', () => {
     const token = c.tokenOf(OWNER);
     const answer = await c.post<{ algorithmTrip: Array<{ id: number }> }>('/trip/createPlan', '', {
       token,
-      body: {
-        departureCity: '上海',
-        destinationCountryRegionId: 1,
-        destinationRegionId: '12',
-        days: '2',
-        persons: 1,
-        childrenFlag: 0,
-        oldManFlag: 0,
-        pregnantWomanFlag: 0,
-        label: '2',
-        topicLabel: '11',
-        costLowerLimit: '',
-        costUpperLimit: '',
-      },
+      body: SAMPLE_PLAN_REQUEST,
     });
     const [first, second] = answer.data.algorithmTrip.map((t) => t.id);
     // Proposals take their ids from the trips' own sequence.
