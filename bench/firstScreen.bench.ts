@@ -8,12 +8,11 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/out');
@@ -22,15 +21,6 @@ const CPU_SLOWDOWN = 4;
 const TARGET_KB = 100;
 const TARGET_RATIO = 1.3;
 const PAINT_TIMEOUT_MS = 10_000;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
 
 async function buildApp(): Promise<string> {
   const outDir = join(OUT, 'app');
@@ -69,24 +59,6 @@ async function buildEmptyReactPage(): Promise<string> {
   // The source would otherwise join the project's type check.
   rmSync(src, { recursive: true, force: true });
   return outDir;
-}
-
-/** Serves a built folder; unknown paths get the index page, as the preview server does. */
-async function serve(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    if (req.url?.startsWith('/api/')) {
-      res.writeHead(503).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
 interface Run {
@@ -128,16 +100,7 @@ const MARK_FIRST_SCREEN = `(() => {
 })();`;
 
 async function measure(browser: Browser, origin: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
   await page.addInitScript(MARK_FIRST_SCREEN);
   const bodies = new Map<string, number>();
   const pending: Promise<void>[] = [];
@@ -170,12 +133,6 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   for (const url of before) scripts.set(url, bodies.get(url) ?? 0);
   return { paintedMs, appMs, scripts };
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const total = (run: Run) => [...run.scripts.values()].reduce((sum, n) => sum + n, 0);

@@ -98,7 +98,7 @@ const routes = {
     readCreateTravelLoading,
     () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
   ),
-  myTravel: route(readMyTravel),
+  myTravel: route(readMyTravel, () => import('../ui/screen/travel/detail/TravelDetail')),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
   travelShare: route(readTravelPlanDetail),
@@ -131,7 +131,10 @@ const routes = {
   myCommentListScreen: route(noArgs),
   feeDetail: route(readTripId),
   feeSelectDetail: route(readTripId),
-  invitedMembers: route(readTravelPlanDetail),
+  invitedMembers: route(
+    readTravelPlanDetail,
+    () => import('../ui/screen/travel/detail/InvitedMember'),
+  ),
   createATripCompletionPage: route(
     readCreateTravelRes,
     () => import('../ui/screen/travel/create/CreateTravelResScreen'),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PageController } from './Controllers';
+import type { PageAnimation, PageController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
 import './AutoHeightPageView.css';
 
@@ -14,6 +14,11 @@ export type AutoHeightPageViewProps = {
 } & NativeProps;
 
 const MIN_HEIGHT = 480;
+const CURVES: Record<NonNullable<PageAnimation['curve']>, string> = {
+  'ease-in-out': 'ease-in-out',
+  linear: 'linear',
+  'ease-out-quint': 'cubic-bezier(0.22, 1, 0.36, 1)',
+};
 // Room below a tall page for what the screen lays over its end.
 const TALL_PAGE_EXTRA = 164;
 
@@ -38,7 +43,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
   const { controller } = props;
   const [height, setHeight] = useState(0);
   const [index, setIndex] = useState(controller.page);
-  const [animated, setAnimated] = useState<number | undefined>(undefined);
+  const [animated, setAnimated] = useState<PageAnimation | undefined>(undefined);
   const [built, setBuilt] = useState(() => withNeighbours(new Set(), controller.page));
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const latest = useRef(props);
@@ -68,7 +73,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     () =>
       controller.addListener(() => {
         const page = controller.page;
-        setAnimated(controller.animation?.duration);
+        setAnimated(controller.animation);
         setIndex(page);
         setBuilt((was) => withNeighbours(was, page));
         updateHeight(page);
@@ -90,7 +95,9 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
         className="nb-page-view-track"
         style={{
           transform: `translateX(${-index * 100}%)`,
-          transition: animated ? `transform ${animated}ms ease-in-out` : 'none',
+          transition: animated
+            ? `transform ${animated.duration}ms ${CURVES[animated.curve ?? 'ease-in-out']}`
+            : 'none',
         }}
       >
         {props.pages.map((page, i) => (
