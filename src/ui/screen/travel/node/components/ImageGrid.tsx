@@ -15,7 +15,12 @@ export function ImageGrid(props: ImageGridProps) {
   return (
     <div className="nb-image-grid">
       {props.files.map((file, i) => (
-        <div key={`${i}:${file.fileUrl}`} className="nb-image-grid-tile" data-testid="image-tile">
+        <div
+          key={`${i}:${file.fileUrl}`}
+          className="nb-image-grid-tile"
+          data-testid="image-tile"
+          data-url={file.fileUrl}
+        >
           <NetworkImage src={file.fileUrl ?? ''} fit="cover" borderRadius={10} />
           <button
             type="button"
