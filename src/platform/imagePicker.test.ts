@@ -96,13 +96,13 @@ describe('picking', () => {
     afterEach(() => vi.useRealTimers());
 
     const openChooser = () => {
-      let input: HTMLInputElement | undefined;
+      const opened: HTMLInputElement[] = [];
       vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
         this: HTMLInputElement,
       ) {
-        input = this;
+        opened.push(this);
       });
-      return { input: () => input! };
+      return { input: () => opened[0]! };
     };
 
     it('answers nothing once the focus is back and no choice follows within the grace', async () => {
