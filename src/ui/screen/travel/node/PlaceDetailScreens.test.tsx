@@ -81,7 +81,7 @@ describe('hotel detail', () => {
     repos().hotel.mockResolvedValue(
       hotel({ payType: '支付宝,微信', facilityDetail: '{"name":"基础设施"}' }),
     );
-    open('hotelDetail');
+    void open('hotelDetail');
     expect(await screen.findByText('服务/设施', {}, { timeout: 2000 })).toBeInTheDocument();
     await screen.findByText('暂无评价');
     expect(screen.queryByText('展开')).toBeNull();
@@ -90,7 +90,7 @@ describe('hotel detail', () => {
 
   it('asks for the reviews after the detail and for the nearby spots after the reviews', async () => {
     const r = repos();
-    open('hotelDetail');
+    void open('hotelDetail');
     await waitFor(() => expect(r.nearbySpots).toHaveBeenCalled(), { timeout: 2000 });
     expect(r.hotel).toHaveBeenCalledWith(51);
     expect(r.reviews).toHaveBeenCalledWith(51, '3', { pageSize: 2 });
@@ -103,7 +103,7 @@ describe('hotel detail', () => {
   it('a failed review request sends no nearby request', async () => {
     const r = repos();
     r.reviews.mockRejectedValue(new Error('500'));
-    open('hotelDetail');
+    void open('hotelDetail');
     await screen.findByText('暂无评价', {}, { timeout: 2000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(r.nearbySpots).not.toHaveBeenCalled();
@@ -113,7 +113,7 @@ describe('hotel detail', () => {
     const r = repos();
     let answer!: (ok: boolean) => void;
     r.collect.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open('hotelDetail');
+    void open('hotelDetail');
     const star = await screen.findByRole('button', { name: '收藏' }, { timeout: 2000 });
     const user = userEvent.setup();
     await user.click(star);
@@ -121,7 +121,10 @@ describe('hotel detail', () => {
     expect(r.collect).toHaveBeenCalledTimes(1);
     expect(r.collect).toHaveBeenCalledWith(51, 3);
     r.hotel.mockResolvedValue(hotel({ collectStatus: 1 }));
-    await act(async () => answer(true));
+    await act(() => {
+      answer(true);
+      return Promise.resolve();
+    });
     expect(toast).toHaveBeenCalledWith('收藏成功');
     expect(
       await screen.findByRole('button', { name: '取消收藏' }, { timeout: 2000 }),
@@ -137,7 +140,7 @@ describe('the browse-mode "+"', () => {
   ])('of a spot, with %s in the trip context', async (_name, context, shown) => {
     repos();
     Object.assign(tripContext, context);
-    open('spotDetail', true);
+    void open('spotDetail', true);
     await screen.findByText('暂无评价');
     expect(screen.queryByRole('button', { name: '加入行程' }) !== null).toBe(shown);
   });
@@ -145,7 +148,7 @@ describe('the browse-mode "+"', () => {
   it('is not offered outside browse mode', async () => {
     repos();
     Object.assign(tripContext, { currentTripId: 88, currentDayDate: '2025-03-02' });
-    open('restaurantDetail');
+    void open('restaurantDetail');
     await screen.findByText('暂无评价');
     expect(screen.queryByRole('button', { name: '加入行程' })).toBeNull();
   });
@@ -166,10 +169,13 @@ describe('restaurant detail', () => {
     const r = repos();
     let answer!: (value: Restaurant) => void;
     r.restaurant.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open('restaurantDetail');
+    void open('restaurantDetail');
     const tags = () => [...document.querySelectorAll('.pd-tag')].map((el) => el.textContent);
     await waitFor(() => expect(tags()).toEqual(['暂无价格信息', '其他']));
-    await act(async () => answer(new Restaurant({ id: 41, lowerPrice: 85, type: '川菜,火锅' })));
+    await act(() => {
+      answer(new Restaurant({ id: 41, lowerPrice: 85, type: '川菜,火锅' }));
+      return Promise.resolve();
+    });
     await waitFor(() => expect(tags()).toEqual(['人均约¥85.0', '川菜', '火锅']));
   });
 });
