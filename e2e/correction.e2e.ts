@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl } from './support/fixtures';
+import { openDetail } from './support/places';
 
 const HOTEL = 3031;
 
@@ -9,11 +10,7 @@ const shot = (page: Page, name: string) =>
 
 /** The report form, reached from the hotel's header as a user reaches it. */
 async function openReport(page: Page, app: AppControl) {
-  await app.signIn('xiaolu');
-  await app.launch();
-  await app.waitForRoute('main');
-  await app.open('hotelDetail', { id: HOTEL });
-  const detail = await app.waitForRoute('hotelDetail');
+  const detail = await openDetail(app, 'hotelDetail', HOTEL);
   await detail.getByRole('button', { name: '信息报错' }).click();
   return app.waitForRoute('correction');
 }

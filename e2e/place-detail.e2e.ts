@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { startSignedIn } from './support/places';
 
 // The member's Singapore trip; its region holds the places below.
 const TRIP = 10103;
@@ -42,9 +43,7 @@ async function placeJson(page: Page, path: string, id: number) {
 
 /** Signed in, with the trip context of a trip day chosen in the trip detail (or of none). */
 async function start(page: Page, app: AppControl, day: Day | undefined) {
-  await app.signIn('xiaolu');
-  await app.launch();
-  await app.waitForRoute('main');
+  await startSignedIn(app);
   const context = day
     ? {
         currentCountryRegionId: REGION,
@@ -54,6 +53,20 @@ async function start(page: Page, app: AppControl, day: Day | undefined) {
       }
     : { currentCountryRegionId: REGION };
   await page.evaluate((c) => window.__testHook!.setTripContext(c), context);
+}
+
+/** A place list on the day's first stop, as the add menu of the trip detail opens it. */
+async function openList(
+  page: Page,
+  app: AppControl,
+  route: 'hotelList' | 'restaurantList',
+  day: Day,
+) {
+  await page.evaluate(([name, a]) => window.__testHook!.open(name, a), [
+    route,
+    { summaryId: String(TRIP), date: day.date, preId: String(day.firstNode) },
+  ] as const);
+  return app.waitForRoute(route);
 }
 
 const queries = async (standIn: StandInControl, path: string) =>
@@ -69,12 +82,7 @@ test('a hotel from its list: load order, sections, price bar, "+" adds it and cl
 }) => {
   const day = await firstDay(page, standIn);
   await start(page, app, day);
-  await page.evaluate((a) => window.__testHook!.open('hotelList', a), {
-    summaryId: String(TRIP),
-    date: day.date,
-    preId: String(day.firstNode),
-  });
-  const list = await app.waitForRoute('hotelList');
+  const list = await openList(page, app, 'hotelList', day);
   const card = list.locator('.place-list-item').first();
   await expect(card).toBeVisible();
   // The first card's hotel, answered with a price of 350 and facilities that fill the fold.
@@ -139,12 +147,7 @@ test('a nearby spot\'s "+" closes spot detail, hotel detail and list, each with 
 }) => {
   const day = await firstDay(page, standIn);
   await start(page, app, day);
-  await page.evaluate((a) => window.__testHook!.open('hotelList', a), {
-    summaryId: String(TRIP),
-    date: day.date,
-    preId: String(day.firstNode),
-  });
-  const list = await app.waitForRoute('hotelList');
+  const list = await openList(page, app, 'hotelList', day);
   await list.locator('.place-list-item').first().click();
   const detail = await app.waitForRoute('hotelDetail');
   const nearby = detail.locator('.pd-nearby-card').first();
@@ -253,12 +256,7 @@ test('restaurant: "人均约¥85.0", type "川菜,,火锅" shows "川菜" only; 
   await detail.getByRole('button', { name: '返回' }).click();
 
   // From the list in browse mode: "+" closes the detail with true, and the list adds it.
-  await page.evaluate((a) => window.__testHook!.open('restaurantList', a), {
-    summaryId: String(TRIP),
-    date: day.date,
-    preId: String(day.firstNode),
-  });
-  const list = await app.waitForRoute('restaurantList');
+  const list = await openList(page, app, 'restaurantList', day);
   await list.locator('.place-list-item').first().click();
   const browse = await app.waitForRoute('restaurantDetail');
   const id = Number(/id=(\d+)/.exec((await queries(standIn, '/restaurant/getDetail')).at(-1)!)![1]);

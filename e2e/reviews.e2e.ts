@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { openDetail, startSignedIn } from './support/places';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -18,11 +19,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openHotel(page: Page, app: AppControl) {
-  await app.signIn('xiaolu');
-  await app.launch();
-  await app.waitForRoute('main');
-  await app.open('hotelDetail', { id: HOTEL });
-  const detail = await app.waitForRoute('hotelDetail');
+  const detail = await openDetail(app, 'hotelDetail', HOTEL);
   await expect(detail.locator('.pd-review')).toHaveCount(2);
   return detail;
 }
@@ -149,9 +146,7 @@ test('own reviews: "删除" deletes that one, says so, and every reveal closes',
     headers: { authToken: token },
     data: { content: '第二条评价', resourceId: HOTEL, resourceType: '3', score: 4, fileList: [] },
   });
-  await app.signIn('xiaolu');
-  await app.launch();
-  await app.waitForRoute('main');
+  await startSignedIn(app);
   await app.open('myCommentListScreen');
   const list = await app.waitForRoute('myCommentListScreen');
   const reviews = list.locator('.nb-my-review');

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { toast } from '../../../../extension/StringEx';
-import { Navigator, useRoute } from '../../../../router/Navigator';
+import { useRoute } from '../../../../router/Navigator';
 import type { CorrectionProps } from '../../../../router/RouteArgs';
 import { ChoiceLabelV2, type ChoiceItem } from '../../../component/ChoiceLabel';
 import { ShadowCard } from '../../../component/ShadowCard';
 import { TopBar } from '../../../component/TopBar';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { ImageGrid } from './components/ImageGrid';
+import { closeSent, textMissing } from './formSteps';
 import { useImageUploads } from './useImageUploads';
 import './components/FormScreen.css';
 
@@ -29,10 +30,7 @@ export default function CorrectionScreen(props: CorrectionProps) {
   const images = useImageUploads({ max: MAX_REPORT_IMAGES });
 
   const submit = useSingleAction(async () => {
-    if (description.length === 0) {
-      toast('说点什么再提交嘛');
-      return;
-    }
+    if (textMissing(description)) return;
     if (!chosen) {
       toast('请选择问题类型');
       return;
@@ -44,9 +42,7 @@ export default function CorrectionScreen(props: CorrectionProps) {
       reportType: chosen.value,
       fileList: images.files,
     });
-    if (!Navigator.isOpen(route.id)) return;
-    toast('反馈成功');
-    Navigator.popRoute(route.id);
+    closeSent(route.id, '反馈成功');
   });
 
   return (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { CommentParamsBean } from '../../../../data/model/Comment';
 import { UserRepo } from '../../../../data/repository/UserRepo';
-import { toast } from '../../../../extension/StringEx';
-import { Navigator, useRoute } from '../../../../router/Navigator';
+import { useRoute } from '../../../../router/Navigator';
 import { useSingleAction } from '../../../component/useSingleAction';
+import { closeSent, textMissing } from './formSteps';
 import { useImageUploads } from './useImageUploads';
 
 export const MAX_REVIEW_IMAGES = 9;
@@ -31,10 +31,7 @@ export function useAddComment(params: CommentParamsBean) {
   });
 
   const submit = useSingleAction(async () => {
-    if (content.length === 0) {
-      toast('说点什么再提交嘛');
-      return;
-    }
+    if (textMissing(content)) return;
     await repo.addComment({
       content,
       resourceId: params.resourceId,
@@ -42,9 +39,7 @@ export function useAddComment(params: CommentParamsBean) {
       score: stars.filter(Boolean).length,
       fileList: images.files.map((file) => file.fileUrl ?? null),
     });
-    if (!Navigator.isOpen(route.id)) return;
-    toast('评价成功');
-    Navigator.popRoute(route.id, true);
+    closeSent(route.id, '评价成功', true);
   });
 
   return {

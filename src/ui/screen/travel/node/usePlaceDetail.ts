@@ -7,6 +7,7 @@ import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { toast } from '../../../../extension/StringEx';
 import { tripContext } from '../../../../global/TripContext';
 import { Navigator, useRoute } from '../../../../router/Navigator';
+import { useStaleGuard } from '../../../component/useLatestLoad';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { MapboxUtils } from '../../../../utils/MapboxUtils';
 import { UIUtils } from '../../../../utils/UiUtils';
@@ -82,14 +83,7 @@ export function usePlaceDetail<P extends DetailPlace, N>(
   const [place, setPlace] = useState<P | undefined>(undefined);
   const [reviews, setReviews] = useState<readonly CommentBean[]>([]);
   const [nearby, setNearby] = useState<readonly N[]>([]);
-  const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const guard = useStaleGuard();
   const kindRef = useRef(kind);
   const placeRef = useRef(place);
   useLayoutEffect(() => {
@@ -97,8 +91,8 @@ export function usePlaceDetail<P extends DetailPlace, N>(
   });
 
   const reload = useCallback(async (): Promise<void> => {
-    const gen = ++generation.current;
-    const current = () => alive.current && gen === generation.current;
+    const token = guard.begin();
+    const current = () => guard.isCurrent(token);
     const k = kindRef.current;
     const repo = repos.travel;
     try {
@@ -122,7 +116,7 @@ export function usePlaceDetail<P extends DetailPlace, N>(
     } catch {
       // The request layer has told the user; what is shown stays.
     }
-  }, [repos, props.id]);
+  }, [repos, guard, props.id]);
 
   useEffect(() => {
     void reload();
@@ -135,11 +129,11 @@ export function usePlaceDetail<P extends DetailPlace, N>(
     const { collectType } = kindRef.current;
     if (shown.collectStatus === 1) {
       await repos.collection.cancelCollectTravelV2(id, collectType);
-      if (!alive.current) return;
+      if (!Navigator.isOpen(route.id)) return;
       toast('取消成功');
     } else {
       await repos.collection.collectTravelV2(id, collectType);
-      if (!alive.current) return;
+      if (!Navigator.isOpen(route.id)) return;
       toast('收藏成功');
     }
     // The star stays busy until the page shows the new state, so a second tap cannot send the
@@ -161,7 +155,7 @@ export function usePlaceDetail<P extends DetailPlace, N>(
     return new CommentParamsBean(shown?.id ?? 0, kindRef.current.reviewType, shown?.name ?? '');
   };
   const reloadOnTrue = (result: boolean | undefined) => {
-    if (result === true && alive.current) void reload();
+    if (result === true && Navigator.isOpen(route.id)) void reload();
   };
 
   return {
