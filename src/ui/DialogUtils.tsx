@@ -16,6 +16,11 @@ export type ShowLoadingOptions = {
   dismissible?: boolean;
   /** Same as `dismissible`. */
   barrierDismissible?: boolean;
+  /**
+   * Whether back closes the dialog; true when absent. While one that back may not close is the
+   * topmost, back does nothing at all, so the page beneath cannot go either (a save under way).
+   */
+  backDismissible?: boolean;
 };
 
 export type AckSheetOptions = {
@@ -38,6 +43,8 @@ type OverlayKind = 'loading' | 'sheet';
 type Overlay = {
   kind: OverlayKind;
   open: boolean;
+  /** Back closes it; false for a loading that only its owner ends. */
+  backDismissible: boolean;
   close(): void;
   /** Takes the overlay away now; `silent` skips what was to run once it is gone. */
   dispose(silent?: boolean): void;
@@ -54,7 +61,12 @@ const CLOSE_FALLBACK_MS = 800;
 
 type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
 
-function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => void): Overlay {
+function mountOverlay(
+  kind: OverlayKind,
+  render: FrameRender,
+  onGone?: () => void,
+  backDismissible = true,
+): Overlay {
   const container = document.createElement('div');
   container.className = `nb-dialog-layer nb-dialog-layer-${kind}`;
   document.body.appendChild(container);
@@ -97,6 +109,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => voi
   const overlay: Overlay = {
     kind,
     open: true,
+    backDismissible,
     close() {
       if (!overlay.open) return;
       overlay.open = false;
@@ -162,32 +175,41 @@ export class DialogUtils {
     return overlays.some((o) => o.kind === 'loading');
   }
 
-  /** Shows the modal loading dialog; returns at once. */
-  static showLoading(options: ShowLoadingOptions = {}): void {
+  /**
+   * Shows the modal loading dialog; returns at once, with a handle that closes this dialog alone
+   * (`stopLoading` closes whichever is newest).
+   */
+  static showLoading(options: ShowLoadingOptions = {}): SheetHandle {
     const text = options.text ?? '正在加载';
     const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
     let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('loading', (visible, afterClose) => (
-      <Mask
-        visible={visible}
-        opacity={0.54}
-        afterClose={afterClose}
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismissible ? () => overlay?.close() : undefined}
-      >
-        <div
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-          }}
+    overlay = mountOverlay(
+      'loading',
+      (visible, afterClose) => (
+        <Mask
+          visible={visible}
+          opacity={0.54}
+          afterClose={afterClose}
+          getContainer={null}
+          disableBodyScroll={false}
+          onMaskClick={dismissible ? () => overlay?.close() : undefined}
         >
-          <LoadDialog text={text} />
-        </div>
-      </Mask>
-    ));
+          <div
+            style={{
+              position: 'fixed',
+              top: '50%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+            }}
+          >
+            <LoadDialog text={text} />
+          </div>
+        </Mask>
+      ),
+      undefined,
+      options.backDismissible ?? true,
+    );
+    return handleOf(overlay);
   }
 
   /**
@@ -238,11 +260,14 @@ export class DialogUtils {
     return handleOf(overlay);
   }
 
-  /** Closes the topmost dialog or sheet, as the system back does; false when none is open. */
+  /**
+   * Closes the topmost dialog or sheet, as the system back does; false when none is open. A
+   * loading that back may not close takes the press and stays.
+   */
   static handleBack(): boolean {
     const top = overlays.at(-1);
     if (!top) return false;
-    top.close();
+    if (top.backDismissible) top.close();
     return true;
   }
 
