@@ -62,7 +62,7 @@ const routes = {
   createTravel: route(noArgs),
   createTravelLoading: route(readCreateTravelLoading),
   myTravel: route(readMyTravel),
-  editRoute: route(readEditRoute),
+  editRoute: route(readEditRoute, () => import('../ui/screen/travel/EditRouteScreen')),
   travelSetting: route(readTravelSetting),
   travelShare: route(readTravelPlanDetail),
   travelMap: route(readTravelPlanDetail),
