@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { PHONE } from './e2e/support/phone';
 
 // Several checkouts on one machine each run their flows on ports of their own.
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
@@ -14,19 +15,14 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
     trace: 'retain-on-failure',
   },
   webServer: [
     {
       command: `tsx server/main.ts`,
-      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CONTROLS: '1' },
       url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,

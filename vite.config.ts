@@ -12,6 +12,8 @@ const standIn = `http://127.0.0.1:${STANDIN_PORT}`;
 // "/trip" alone (the trip link page, with a query) goes to the service; "/trip/share/<id>" and
 // "/trip/invite/<id>" are app links that the app itself answers.
 const proxy = {
+  // The stand-in's test controls, so faults can be tried by hand at `npm start` too.
+  '/__control/': { target: standIn, changeOrigin: true, xfwd: true },
   '/api/': { target: standIn, changeOrigin: true, xfwd: true },
   '/files/': { target: standIn, changeOrigin: true, xfwd: true },
   '/privacy': { target: standIn, changeOrigin: true, xfwd: true },

@@ -2,7 +2,11 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  // With the test controls, so faults can be tried by hand (/__control/fault).
+  spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, STANDIN_CONTROLS: '1' },
+  }),
   spawn('npx', ['vite'], { stdio: 'inherit' }),
 ];
 console.log('Nimbara: open http://localhost:5173 in a phone-sized browser view (390x844).');

@@ -106,7 +106,60 @@ describe('request log', () => {
   });
 });
 
+describe('test controls', () => {
+  const control = (s: StandIn, headers: Record<string, string> = {}, path = '/__control/reset') =>
+    s.app.request(`http://127.0.0.1:8787${path}`, { method: 'POST', headers });
+
+  it('answer nothing when the service was started without them', async () => {
+    const s = createStandIn({ quiet: true, controls: false });
+    await setFaults(s, { path: '/p', code: 200 });
+    expect((await control(s)).status).toBe(404);
+    expect((await s.app.request('/__control/log')).status).toBe(404);
+    expect(s.faults.take('/p')).toBeUndefined();
+  });
+
+  it.each([
+    ['a request through the app’s own page', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['a script or tool on this machine', {}, 200],
+    ['the dev server’s proxy', { 'x-forwarded-host': 'localhost:5173' }, 200],
+    ['a page of another site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site on this machine', { 'sec-fetch-site': 'same-site' }, 403],
+    ['an Origin of another site', { origin: 'https://evil.example' }, 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+    ['a host name other than loopback', { host: 'evil.example:8787' }, 403],
+    ['a proxied host name other than loopback', { 'x-forwarded-host': 'evil.example' }, 403],
+  ])('with %s answer %i', async (_what, headers, status) => {
+    const s = createStandIn({ quiet: true });
+    expect((await control(s, headers)).status).toBe(status);
+  });
+
+  it('issue a session as a login answers it, for a known user only', async () => {
+    const s = createStandIn({ quiet: true });
+    const res = await control(s, {}, '/__control/session/u1001');
+    const { token, user } = (await res.json()) as { token: string; user: Record<string, unknown> };
+    expect(user).toMatchObject({ uid: 'u1001', mobile: '13800000001', token });
+    const detail = await post(s, '/user/getuserdetail?uid=u1001', {
+      headers: { authToken: token },
+    });
+    expect((await envelope(detail)).code).toBe(200);
+    expect((await control(s, {}, '/__control/session/u9999')).status).toBe(404);
+  });
+});
+
 describe('the API door', () => {
+  it('logs whose session a request carried, and a token only as present', async () => {
+    const s = createStandIn({ quiet: true });
+    const token = s.ctx.sessions.issue('u1002');
+    await post(s, '/user/checkApk', { headers: { authToken: token } });
+    await post(s, '/user/checkApk', { headers: { authToken: 'forged' } });
+    const log = s.log.list('/user/checkApk');
+    expect(log.map((r) => [r.uid, r.headers.authtoken])).toEqual([
+      ['u1002', 'present'],
+      [undefined, 'present'],
+    ]);
+    expect(JSON.stringify(log)).not.toContain(token);
+  });
+
   it('refuses a body that is not JSON with an envelope', async () => {
     const s = createStandIn({ quiet: true });
     const res = await post(s, '/p', {

@@ -11,6 +11,7 @@ import { ToolRepo } from './data/repository/ToolRepo';
 import { fixImageOrientation } from './platform/imagePicker';
 import { DialogUtils } from './ui/DialogUtils';
 import { MyRouter } from './router/MyRouter';
+import type * as TestHook from './dev/testHook';
 
 const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
 
@@ -51,8 +52,17 @@ async function initPreSDK(): Promise<void> {
   Navigator.addBackInterceptor(() => DialogUtils.handleBack());
 }
 
+/** The end-to-end tests' hook; `--mode test` builds only, a release build drops the import. */
+async function testHook(): Promise<typeof TestHook | undefined> {
+  if (import.meta.env.MODE !== 'test') return undefined;
+  return import('./dev/testHook');
+}
+
 async function main(): Promise<void> {
+  const hook = await testHook();
+  hook?.installTestHook();
   await initPreSDK();
+  await hook?.applyTestSession();
   // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
   // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const root = document.getElementById('root');

@@ -56,6 +56,8 @@ export interface LoggedRequest {
   readonly contentType: string;
   /** The body as text (multipart forms are summarised as their field names). */
   readonly body: string;
+  /** The user whose session the request carried, when the stand-in knows the token. */
+  readonly uid?: string | undefined;
 }
 
 export class RequestLog {

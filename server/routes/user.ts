@@ -158,6 +158,10 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
       const user = accountFor(ctx, mobile);
       const bound = [...ctx.db.wechat.entries()].find(([, uid]) => uid === user.uid);
       if (bound && bound[0] !== key) throw refuse('该手机号已绑定其他微信');
+      // A WeChat account already bound to someone else stays theirs: binding it here would hand
+      // that account's sign-in to whoever holds this phone number.
+      const owner = ctx.db.wechat.get(key);
+      if (owner !== undefined && owner !== user.uid) throw refuse('该微信已绑定其他手机号');
       ctx.db.wechat.set(key, user.uid);
       user.fields.wxNickName ??= `微信用户${key.slice(0, 6)}`;
       user.fields.unionId ??= `wx-union-${key}`;
@@ -186,6 +190,10 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
     if (!user || user.deleted) throw refuse('用户不存在');
     return uid === caller ? userSelf(ctx, user, tokenOf(req)) : userPublic(ctx, user);
   });
+
+  /** The app's own limits on the profile texts; any other text gets a sane ceiling. */
+  const PROFILE_TEXT_LIMITS: Record<string, number> = { name: 30, extra: 50, portrait: 2048 };
+  const PROFILE_TEXT_LIMIT = 500;
 
   api.post('/user/supplementuserinfo', (req) => {
     const caller = req.requireUid();
@@ -217,6 +225,18 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
       throw refuse('参数错误：gender');
     if (typeof changes.name === 'string' && changes.name.trim() === '')
       throw refuse('昵称不能为空');
+    for (const [key, text] of Object.entries(changes)) {
+      if (typeof text !== 'string') continue;
+      const limit = PROFILE_TEXT_LIMITS[key] ?? PROFILE_TEXT_LIMIT;
+      // Counted in characters as the app counts them, so an emoji is one.
+      if ([...text].length > limit) throw refuse(`参数错误：${key} 过长`);
+    }
+    if (
+      typeof changes.portrait === 'string' &&
+      changes.portrait !== '' &&
+      !/^https?:\/\//i.test(changes.portrait)
+    )
+      throw refuse('参数错误：portrait');
     if (
       typeof changes.birth === 'string' &&
       changes.birth !== '' &&

@@ -43,6 +43,19 @@ export const USER_KEYS = [
 
 export const OFFICIAL_UID = 'u1000';
 
+/** The seed accounts by a short name, for tests that sign one of them in. */
+export const SEED_USERS = {
+  /** The official account that publishes the featured trips; it has no phone number. */
+  official: { uid: OFFICIAL_UID, mobile: '', name: 'Nimbara官方' },
+  /** A full profile with WeChat bound ("bound" is the WeChat code that signs it in). */
+  xiaolu: { uid: 'u1001', mobile: '13800000001', name: '小鹿旅行家' },
+  ajie: { uid: 'u1002', mobile: '13800000002', name: '阿杰' },
+  /** A sparse profile: no birthday, no city, no WeChat. */
+  momo: { uid: 'u1003', mobile: '13800000003', name: 'Momo' },
+} as const;
+
+export type SeedUserKey = keyof typeof SEED_USERS;
+
 export function newUser(
   db: Db,
   id: number,

@@ -39,6 +39,7 @@ const hotelNode = TravelDailyDetail.fromJson({
     type: '豪华型',
     lowerPrice: 88,
     address: '杭州市西湖区杨公堤18号',
+    location: { lat: 30.2475, lon: 120.1381 },
     contact: '0571-87979889',
     information: '坐落于西湖西岸，园林式酒店，步行可至苏堤。',
     headPic: '/assets/images/ic_intro_img3.png',

@@ -94,6 +94,18 @@ describe('wxLogin and subscribe', () => {
     expect(a).toHaveBeenCalledOnce();
     expect(b).toHaveBeenCalledOnce();
   });
+
+  it('lets only the first of two answers with one state through, within one dispatch too', () => {
+    const a = vi.fn();
+    const b = vi.fn();
+    WeChatUtils.subscribe(a);
+    WeChatUtils.subscribe(b);
+    WeChatUtils.wxLogin();
+    wechat.approveLastAuth('first');
+    wechat.approveLastAuth('second');
+    expect(a.mock.calls.map(([r]) => (r as { code: string }).code)).toEqual(['first']);
+    expect(b.mock.calls.map(([r]) => (r as { code: string }).code)).toEqual(['first']);
+  });
 });
 
 describe('wxKeFu', () => {

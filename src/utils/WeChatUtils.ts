@@ -36,6 +36,8 @@ function ignoreOutcome(share: Promise<boolean>): void {
 export class WeChatUtils {
   // The state of the sign-in still waiting for its answer; an answer is taken once.
   private static _pendingState: string | undefined;
+  // The answer that took the state, while it is being handed to every listener.
+  private static _spentBy: WeChatAuthResponse | undefined;
 
   /** Registers the app with WeChat; the outcome is not needed. */
   static async init(): Promise<void> {
@@ -81,14 +83,19 @@ export class WeChatUtils {
   }
 
   private static _takeAuth(response: WeChatAuthResponse): boolean {
+    // Every listener is handed the same answer object: the one that spent the state still gets
+    // through to the others, and any other answer carrying that state is a replay.
+    if (response === WeChatUtils._spentBy) return true;
     const expected = WeChatUtils._pendingState;
     if (expected === undefined || response.state !== expected) {
       if (import.meta.env.DEV) console.debug('WeChat answer with a foreign state dropped');
       return false;
     }
-    // Cleared after the current dispatch, so every listener of this one answer still sees it.
+    WeChatUtils._pendingState = undefined;
+    WeChatUtils._spentBy = response;
+    // Forgotten after the current dispatch, so the answer cannot come round a second time.
     queueMicrotask(() => {
-      if (WeChatUtils._pendingState === expected) WeChatUtils._pendingState = undefined;
+      if (WeChatUtils._spentBy === response) WeChatUtils._spentBy = undefined;
     });
     return true;
   }
@@ -129,5 +136,6 @@ export class WeChatUtils {
   /** Forgets a pending sign-in (tests). */
   static reset(): void {
     WeChatUtils._pendingState = undefined;
+    WeChatUtils._spentBy = undefined;
   }
 }

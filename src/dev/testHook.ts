@@ -1,0 +1,351 @@
+/**
+ * The end-to-end tests' way into a running app: the platform doubles they script, the session
+ * they start with, and what the doubles recorded. main.tsx loads this module only in builds made
+ * with `--mode test`, so a release build holds none of it.
+ *
+ * A test puts a `TestHookScript` on `window.__testHookScript` before the page loads (the
+ * fixtures in e2e/support do that); the app reads it once at start-up and answers on
+ * `window.__testHook`.
+ */
+import { User } from '../data/model/User';
+import { MyAppState } from '../global/MyAppState';
+import { fakeApp, setAppPlatform } from '../platform/app';
+import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
+import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
+import {
+  fakeGeolocation,
+  setGeolocationPlatform,
+  type GeoPosition,
+  type LocationPermission,
+  type PositionRequest,
+} from '../platform/geolocation';
+import {
+  fakeImagePicker,
+  setImagePickerPlatform,
+  type MultiImageOptions,
+  type SingleImageOptions,
+} from '../platform/imagePicker';
+import { fakeMapApps, setMapAppsPlatform, type MapMarker } from '../platform/mapApps';
+import {
+  fakeOneClickLogin,
+  setOneClickLoginPlatform,
+  type OneClickAnswer,
+  type OneClickLoginOptions,
+  type OneClickPreLogin,
+  type OneClickSetup,
+} from '../platform/oneClickLogin';
+import { fakeUrlLauncher, setUrlLauncherPlatform } from '../platform/urlLauncher';
+import {
+  fakeWeChat,
+  setWeChatPlatform,
+  type WeChatAuthRequest,
+  type WeChatRegistration,
+  type WeChatScene,
+} from '../platform/wechat';
+import { Navigator } from '../router/Navigator';
+import { SpUtils } from '../utils/SpUtils';
+
+/** A file handed to the app as if the user had picked it. */
+export type ScriptedFile = { name: string; type: string; base64: string };
+
+/** Bytes the app handed to a double, as the test reads them back. */
+export type RecordedBytes = { size: number; base64: string };
+
+/** What a WeChat answer carries; the sign-in answer gets the state of the request it answers. */
+export type ScriptedWeChatAnswer = { errCode: number; errStr?: string; code?: string };
+
+/**
+ * The answers of each double. A family left out keeps its real (web) implementation; a field left
+ * out keeps the double's default.
+ */
+export type DoublesScript = {
+  oneClickLogin?: {
+    /** Whether one-click login can run (default true). */
+    enabled?: boolean;
+    /** The answer to reading the SIM's number (default "138****0000"). */
+    numberAnswer?: OneClickPreLogin;
+    /** The answer once the user agrees (default code 6000 with the token "login-token"). */
+    tokenAnswer?: OneClickAnswer;
+  };
+  wechat?: {
+    installed?: boolean;
+    /** WeChat's answer to each sign-in request, sent back with the request's state; none if absent. */
+    auth?: ScriptedWeChatAnswer;
+    /** WeChat's answer after each share; none if absent. */
+    share?: ScriptedWeChatAnswer;
+    /** Shares reject with this message, as a broken SDK would. */
+    shareError?: string;
+  };
+  geolocation?: {
+    permission?: LocationPermission;
+    /** What asking for the permission turns it into. */
+    answerToRequest?: LocationPermission;
+    /** The position answered; null makes every request fail. */
+    position?: GeoPosition | null;
+  };
+  imagePicker?: {
+    /** The files every pick hands back; absent or null plays a cancel. */
+    files?: ScriptedFile[] | null;
+  };
+  gallery?: {
+    photos?: boolean;
+    storage?: boolean;
+    /** Saving and writing reject with this message (a full disk). */
+    writeError?: string;
+  };
+  urlLauncher?: {
+    /** Links starting with one of these launch; absent lets every link launch. */
+    accepts?: string[];
+  };
+  mapApps?: {
+    /** The kinds of the installed map apps, in order. */
+    apps?: string[];
+    /** Listing the apps rejects with this message. */
+    listError?: string;
+  };
+  app?: { canExit?: boolean };
+  clipboard?: { text?: string; fail?: boolean };
+};
+
+export type TestHookScript = {
+  /** Tells one test's script from another's, so a reload does not apply the session again. */
+  readonly id: string;
+  readonly doubles: DoublesScript;
+  /** A session to store as a login stores it: the user as the service's login answers it. */
+  readonly session?: { readonly user: unknown };
+  /** Whether the introduction counts as done before the first start. */
+  readonly firstLaunchDone: boolean;
+};
+
+/** What each double recorded since the page loaded. */
+export type DoubleRecords = {
+  oneClickLogin: {
+    setups: OneClickSetup[];
+    debugModes: boolean[];
+    preLoginCalls: number[];
+    loginAuthCalls: OneClickLoginOptions[];
+  };
+  wechat: {
+    registrations: WeChatRegistration[];
+    authRequests: WeChatAuthRequest[];
+    webPageShares: Array<{
+      webPage: string;
+      title: string;
+      description: string;
+      thumbnail: RecordedBytes;
+      scene: WeChatScene;
+    }>;
+    imageShares: Array<{ image: RecordedBytes; scene: WeChatScene }>;
+  };
+  geolocation: {
+    permission: LocationPermission;
+    permissionRequests: number;
+    requests: PositionRequest[];
+  };
+  imagePicker: { singleCalls: SingleImageOptions[]; multiCalls: MultiImageOptions[] };
+  gallery: {
+    permissionRequests: Array<'photos' | 'storage'>;
+    saved: Array<{ name: string; mimeType: string; bytes: RecordedBytes }>;
+    documents: Array<{ name: string; bytes: RecordedBytes }>;
+    settingsOpened: number;
+  };
+  urlLauncher: { asked: string[]; launched: string[] };
+  mapApps: { markers: Array<{ app: { kind: string }; marker: MapMarker }> };
+  app: { minimized: number; exited: number };
+  clipboard: { text: string; writes: string[] };
+};
+
+export type DoubleFamily = keyof DoubleRecords;
+
+/** What the app answers on `window.__testHook`. */
+export type TestHook = {
+  /** The records of a scripted double; undefined when the test did not script that family. */
+  records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
+  /** Opens a route directly, for flows whose own opener is not built yet. */
+  open(name: string, args?: unknown): void;
+  /** The session as the app holds it: stored token and user id, and the app-wide token. */
+  session(): { storedToken: string; uid: string | undefined; appToken: string };
+};
+
+declare global {
+  interface Window {
+    __testHookScript?: TestHookScript;
+    __testHook?: TestHook;
+  }
+}
+
+const APPLIED_KEY = '__testHookApplied';
+
+function bytesOf(bytes: Uint8Array): RecordedBytes {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { size: bytes.length, base64: btoa(text) };
+}
+
+function fileOf(file: ScriptedFile): File {
+  const text = atob(file.base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new File([bytes], file.name, { type: file.type });
+}
+
+const later = (run: () => void) => setTimeout(run, 0);
+
+type Recorders = { [F in DoubleFamily]?: () => DoubleRecords[F] };
+
+/** Replaces the platform of each scripted family with its double; answers their recorders. */
+function installDoubles(script: DoublesScript): Recorders {
+  const recorders: Recorders = {};
+  const { oneClickLogin, wechat, geolocation, imagePicker, gallery, urlLauncher, mapApps } = script;
+
+  if (oneClickLogin) {
+    const double = fakeOneClickLogin(oneClickLogin);
+    setOneClickLoginPlatform(double);
+    recorders.oneClickLogin = () => ({
+      setups: double.setups,
+      debugModes: double.debugModes,
+      preLoginCalls: double.preLoginCalls,
+      loginAuthCalls: double.loginAuthCalls,
+    });
+  }
+
+  if (wechat) {
+    const double = fakeWeChat({ installed: wechat.installed ?? true });
+    if (wechat.shareError !== undefined) double.shareError = new Error(wechat.shareError);
+    // WeChat answers once the user comes back to the app, never inside the call itself.
+    const sendAuth = double.sendAuth.bind(double);
+    const shareWebPage = double.shareWebPage.bind(double);
+    const shareImage = double.shareImage.bind(double);
+    double.sendAuth = async (request) => {
+      const taken = await sendAuth(request);
+      const answer = wechat.auth;
+      if (taken && answer)
+        later(() => double.respond({ type: 'auth', ...answer, state: request.state }));
+      return taken;
+    };
+    const answeringShare =
+      <T>(share: (value: T) => Promise<boolean>) =>
+      async (value: T) => {
+        const taken = await share(value);
+        const answer = wechat.share;
+        if (taken && answer) later(() => double.respond({ type: 'share', ...answer }));
+        return taken;
+      };
+    double.shareWebPage = answeringShare(shareWebPage);
+    double.shareImage = answeringShare(shareImage);
+    setWeChatPlatform(double);
+    recorders.wechat = () => ({
+      registrations: double.registrations,
+      authRequests: double.authRequests,
+      webPageShares: double.webPageShares.map((share) => ({
+        ...share,
+        thumbnail: bytesOf(share.thumbnail),
+      })),
+      imageShares: double.imageShares.map((share) => ({ ...share, image: bytesOf(share.image) })),
+    });
+  }
+
+  if (geolocation) {
+    const { position, ...rest } = geolocation;
+    const double = fakeGeolocation(
+      position === undefined ? rest : { ...rest, position: position ?? undefined },
+    );
+    setGeolocationPlatform(double);
+    recorders.geolocation = () => ({
+      permission: double.permission,
+      permissionRequests: double.permissionRequests,
+      requests: double.requests,
+    });
+  }
+
+  if (imagePicker) {
+    const double = fakeImagePicker(imagePicker.files?.map(fileOf));
+    setImagePickerPlatform(double);
+    recorders.imagePicker = () => ({
+      singleCalls: double.singleCalls,
+      multiCalls: double.multiCalls,
+    });
+  }
+
+  if (gallery) {
+    const double = fakeGallery(gallery);
+    if (gallery.writeError !== undefined) double.writeError = new Error(gallery.writeError);
+    setGalleryPlatform(double);
+    recorders.gallery = () => ({
+      permissionRequests: double.permissionRequests,
+      saved: double.saved.map((s) => ({
+        name: s.name,
+        mimeType: s.mimeType,
+        bytes: bytesOf(s.bytes),
+      })),
+      documents: [...double.documents].map(([name, bytes]) => ({ name, bytes: bytesOf(bytes) })),
+      settingsOpened: double.settingsOpened,
+    });
+  }
+
+  if (urlLauncher) {
+    const { accepts } = urlLauncher;
+    const double = fakeUrlLauncher(
+      accepts ? (url) => accepts.some((prefix) => url.startsWith(prefix)) : undefined,
+    );
+    setUrlLauncherPlatform(double);
+    recorders.urlLauncher = () => ({ asked: double.asked, launched: double.launched });
+  }
+
+  if (mapApps) {
+    const double = fakeMapApps((mapApps.apps ?? []).map((kind) => ({ kind })));
+    if (mapApps.listError !== undefined) double.listError = new Error(mapApps.listError);
+    setMapAppsPlatform(double);
+    recorders.mapApps = () => ({ markers: double.markers });
+  }
+
+  if (script.app) {
+    const double = fakeApp(script.app);
+    setAppPlatform(double);
+    recorders.app = () => ({ minimized: double.minimized, exited: double.exited });
+  }
+
+  if (script.clipboard) {
+    const double = fakeClipboard(script.clipboard);
+    setClipboardPlatform(double);
+    recorders.clipboard = () => ({ text: double.text, writes: double.writes });
+  }
+
+  return recorders;
+}
+
+let pending: TestHookScript | undefined;
+
+/** Puts the scripted doubles in place; runs before anything else of the app starts. */
+export function installTestHook(): void {
+  const script = window.__testHookScript;
+  const recorders = script ? installDoubles(script.doubles) : {};
+  pending = script;
+  window.__testHook = {
+    records: (family) => recorders[family]?.(),
+    open: (name, args) => void Navigator.push(name, args),
+    session: () => ({
+      storedToken: SpUtils.getToken(),
+      uid: SpUtils.getUserInfo()?.uid,
+      appToken: MyAppState.get({ listen: false }).token,
+    }),
+  };
+}
+
+/**
+ * Stores the scripted session and first-launch flag once the stores are open, the way a login
+ * stores them. Done once per script: after a reload the app starts from what it stored itself.
+ */
+export async function applyTestSession(): Promise<void> {
+  const script = pending;
+  if (!script || sessionStorage.getItem(APPLIED_KEY) === script.id) return;
+  sessionStorage.setItem(APPLIED_KEY, script.id);
+  if (script.firstLaunchDone) await SpUtils.setFirstLaunch();
+  if (!script.session) return;
+  const user = User.fromJson(script.session.user);
+  const token = user.token ?? '';
+  if (!(await SpUtils.setUserInfo(user)) || !(await SpUtils.setToken(token)))
+    throw new Error('the test session could not be stored');
+  MyAppState.get({ listen: false }).updateToken(token);
+}
