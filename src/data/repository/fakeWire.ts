@@ -17,7 +17,7 @@ export type FormEntry = {
   value: string | { fileName: string; type: string; bytes: number[] };
 };
 
-type Answer = { status?: number; body: string };
+export type Answer = { status?: number; body: string };
 
 /**
  * Test double of the service at the HTTP client's adapter: it records each request and answers
@@ -25,7 +25,7 @@ type Answer = { status?: number; body: string };
  */
 export class FakeWire {
   readonly sent: SentRequest[] = [];
-  private _answer: (req: SentRequest) => Answer = () =>
+  private _answer: (req: SentRequest) => Answer | Promise<Answer> = () =>
     FakeWire.envelope({ code: 200, message: '' });
   private readonly _saved = DioClient.instance.dio.defaults.adapter;
 
@@ -43,7 +43,7 @@ export class FakeWire {
         config.data,
       );
       this.sent.push(req);
-      const answer = this._answer(req);
+      const answer = await this._answer(req);
       return {
         data: answer.body,
         status: answer.status ?? 200,
@@ -64,6 +64,14 @@ export class FakeWire {
 
   answerEnvelope(json: unknown, status = 200): void {
     this._answer = () => FakeWire.envelope(json, status);
+  }
+
+  /**
+   * Answers each following request by `answer`, which sees the request: answers by path, or held
+   * back until the test lets them go (a promise).
+   */
+  answerBy(answer: (req: SentRequest) => Answer | Promise<Answer>): void {
+    this._answer = answer;
   }
 
   restore(): void {

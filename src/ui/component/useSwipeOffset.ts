@@ -65,7 +65,12 @@ export function useSwipeOffset({ min, threshold, enabled }: SwipeOffsetOptions):
   const release = useCallback(() => {
     const d = drag.current;
     drag.current = null;
-    if (d?.horizontal === true) setOffset((o) => snapSwipe(o, min, threshold));
+    if (d?.horizontal !== true) return;
+    setOffset((o) => snapSwipe(o, min, threshold));
+    // Only the click that ends this very drag is swallowed, not the next tap.
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
   }, [min, threshold]);
 
   const bind = useMemo(

@@ -180,6 +180,7 @@ const DayItemBody = memo(function DayItemBody(props: BodyProps) {
             <button
               type="button"
               className="day-item__time-chip"
+              aria-label={`${display.startTime} 至 ${display.endTime}`}
               onClick={(e) => {
                 e.stopPropagation();
                 chooseTime();
