@@ -56,7 +56,7 @@ function callbacks() {
     onDeleteNode: vi.fn(),
     onOpenNode: vi.fn(),
     onOptimizeDay: vi.fn(),
-    onAddNode: vi.fn(),
+    onAddNode: vi.fn<DayTabProps['onAddNode']>(),
     onVisitTimeChanged: vi.fn(),
     onRefresh: vi.fn(),
   };
