@@ -122,12 +122,12 @@ describe('DayTab for an editor', () => {
     const [position, anchor, canAddHotel] = cb.onAddNode.mock.calls[0]!;
     expect(position).toEqual({ x: 40, y: 700 });
     expect(anchor.date).toBe(DATE);
-    expect(anchor.tripPlanDetail.summaryId).toBe(88);
-    expect(anchor.tripPlanDetail.id).toBeUndefined();
+    expect(anchor.tripPlanDetail?.summaryId).toBe(88);
+    expect(anchor.tripPlanDetail?.id).toBeUndefined();
     expect(canAddHotel).toBe(false);
 
     fireEvent.pointerDown(within(card(12)).getByRole('button', { name: '在此后添加' }));
-    expect(cb.onAddNode.mock.calls[1]![1].tripPlanDetail.id).toBe(12);
+    expect(cb.onAddNode.mock.calls[1]![1].tripPlanDetail?.id).toBe(12);
     expect(cb.onAddNode.mock.calls[1]![2]).toBe(false);
   });
 
