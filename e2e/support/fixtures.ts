@@ -38,7 +38,9 @@
  *   navLog(): NavLogEntry[]                 every push and replacement (window.__navLog)
  *   records(family): DoubleRecords[family]  what a scripted double recorded since the page loaded
  *   open(name: RouteName, args?)            pushes a route directly, for screens whose opener is
- *                                           not built yet
+ *                                           not built yet; `{ $callback: 'x' }` in the arguments
+ *                                           becomes a function whose calls callbacks() counts
+ *   callbacks(): Record<string, number>     calls of those functions, by name
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
  *   pageErrors: string[]                    uncaught errors of the page; the test fails if any
  *                                           remain at its end (clear the array to accept them)
@@ -93,6 +95,7 @@ export type AppControl = {
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(name: RouteName, args?: unknown): Promise<void>;
+  callbacks(): Promise<Record<string, number>>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
 };
@@ -202,6 +205,10 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     async open(name, args) {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
+    },
+    async callbacks() {
+      await page.waitForFunction(() => window.__testHook !== undefined);
+      return page.evaluate(() => window.__testHook!.callbacks());
     },
     async session() {
       await page.waitForFunction(() => window.__testHook !== undefined);

@@ -161,8 +161,14 @@ export type DoubleFamily = keyof DoubleRecords;
 export type TestHook = {
   /** The records of a scripted double; undefined when the test did not script that family. */
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
-  /** Opens a route directly, for flows whose own opener is not built yet. */
+  /**
+   * Opens a route directly, for flows whose own opener is not built yet. A value
+   * `{ $callback: name }` anywhere in the arguments becomes a function that counts its calls
+   * under that name (a route that reports back through a callback).
+   */
   open(name: string, args?: unknown): void;
+  /** How often each callback handed over by `open` was called. */
+  callbacks(): Record<string, number>;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
 };
@@ -317,6 +323,23 @@ function installDoubles(script: DoublesScript): Recorders {
 
 let pending: TestHookScript | undefined;
 
+const callbackCalls: Record<string, number> = {};
+
+/** The arguments with each `{ $callback: name }` made a counting function. */
+function withCallbacks(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withCallbacks);
+  if (value === null || typeof value !== 'object') return value;
+  const entries = Object.entries(value);
+  const [key, name] = entries[0] ?? [];
+  if (entries.length === 1 && key === '$callback' && typeof name === 'string') {
+    callbackCalls[name] ??= 0;
+    return () => {
+      callbackCalls[name] = (callbackCalls[name] ?? 0) + 1;
+    };
+  }
+  return Object.fromEntries(entries.map(([k, v]) => [k, withCallbacks(v)]));
+}
+
 /** Puts the scripted doubles in place; runs before anything else of the app starts. */
 export function installTestHook(): void {
   const script = window.__testHookScript;
@@ -324,7 +347,8 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void Navigator.push(name, args),
+    open: (name, args) => void Navigator.push(name, withCallbacks(args)),
+    callbacks: () => ({ ...callbackCalls }),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,
