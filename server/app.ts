@@ -209,9 +209,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         uid,
       });
 
+    // A scripted answer stands for the whole service, its session check included.
+    const fault = faults.take(path);
     // Nothing of the body is read before the caller may send it: a large body from a stranger
     // costs the service nothing.
-    if (route && !route.options.public && !uid) {
+    if (!fault && route && !route.options.public && !uid) {
       logRequest('');
       return c.json(envelope(401, '登录过期'));
     }
@@ -248,7 +250,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     logRequest(bodyText);
     if (badBody) return c.json(envelope(400, multipart ? '表单无法读取' : '请求体不是有效的 JSON'));
 
-    const fault = faults.take(path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       const socket = c.env?.incoming?.socket;

@@ -1,11 +1,8 @@
 import { Toast } from 'antd-mobile';
+import type { TimeOfDay } from '../data/model/TimeOfDay';
 import './StringEx.css';
 
-/** A time of day as hours and minutes, taken as written (no range check). */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay } from '../data/model/TimeOfDay';
 
 /** How long a toast stays: the short display. */
 const TOAST_MS = 2000;

@@ -6,7 +6,7 @@ import type { LoggedRequest } from '../../server/core/control';
 import { fakeDevice, setDevicePlatform } from '../platform/device';
 import { SpUtils } from '../utils/SpUtils';
 import { DioClient } from './DioClient';
-import { dec, SimpleHttp } from './SimpleHttp';
+import { decimalParam, SimpleHttp } from './SimpleHttp';
 
 // The client on a real socket against the stand-in, so the assertions are on what the service
 // actually receives, not on what the client meant to send.
@@ -88,9 +88,14 @@ describe('the request hook', () => {
 
   it('sends a token stored a moment ago, without any restart', async () => {
     await answerEverything('/user/info');
-    void SpUtils.setToken('fresh-token');
+    const { token } = (await control('session/u1001', 'POST')) as { token: string };
+    void SpUtils.setToken(token);
     await SimpleHttp.post('/user/info');
-    expect((await received())[0]?.headers.authtoken).toBe('fresh-token');
+    // The log names whose session a request carried, never the token itself.
+    expect((await received())[0]).toMatchObject({
+      headers: { authtoken: 'present' },
+      uid: 'u1001',
+    });
   });
 
   it('gives an address outside the service none of its headers', async () => {
@@ -170,7 +175,7 @@ describe('addresses', () => {
         countryRegionId: null,
         searchContent: '',
         ids: '1,2',
-        radius: dec(20000),
+        radius: decimalParam(20000),
         pageIndex: 1,
       },
     });

@@ -5,7 +5,7 @@ import { MyAppState } from '../global/MyAppState';
 import { fakeDevice, setDevicePlatform } from '../platform/device';
 import { SpUtils } from '../utils/SpUtils';
 import { DioClient } from './DioClient';
-import { buildQuery, dec, HttpError, SimpleHttp, type QueryParams } from './SimpleHttp';
+import { buildQuery, decimalParam, HttpError, SimpleHttp, type QueryParams } from './SimpleHttp';
 
 type Wire = { status: number; body: string } | 'drop';
 
@@ -200,7 +200,7 @@ describe('buildQuery', () => {
     { name: 'map order is wire order', query: { z: 1, a: 2, m: true }, want: 'z=1&a=2&m=true' },
     {
       name: 'a decimal keeps its fraction',
-      query: { radius: dec(20000), lat: dec(31.5) },
+      query: { radius: decimalParam(20000), lat: decimalParam(31.5) },
       want: 'radius=20000.0&lat=31.5',
     },
     {

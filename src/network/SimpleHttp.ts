@@ -10,7 +10,7 @@ export class Decimal {
 }
 
 /** Marks a number as a decimal for the query. */
-export function dec(value: number): Decimal {
+export function decimalParam(value: number): Decimal {
   return new Decimal(value);
 }
 

@@ -22,9 +22,9 @@ function phone(
 beforeEach(() => {
   vi.stubGlobal(
     'fetch',
-    vi.fn((path: string) =>
+    vi.fn((input: string | URL) =>
       Promise.resolve(
-        path === '/assets/images/qrcode_book_hotel.jpg'
+        new URL(input, document.baseURI).pathname === '/assets/images/qrcode_book_hotel.jpg'
           ? new Response(QR)
           : new Response('', { status: 404 }),
       ),

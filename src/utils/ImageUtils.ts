@@ -3,6 +3,8 @@ import { getDeviceInfo } from '../platform/device';
 import { gallery, openAppSettings } from '../platform/gallery';
 import { Navigator } from '../router/Navigator';
 import { DialogUtils } from '../ui/DialogUtils';
+import { ACCENT } from '../ui/component/kitProps';
+import { loadAsset } from './assets';
 
 /** The hotel-booking QR picture that the node detail sheet offers to save. */
 const BOOK_HOTEL_QR = '/assets/images/qrcode_book_hotel.jpg';
@@ -11,7 +13,6 @@ const BOOK_HOTEL_QR = '/assets/images/qrcode_book_hotel.jpg';
 const LAST_STORAGE_PERMISSION_API = 32;
 
 const MARKER_SIZE = 100;
-const MARKER_COLOR = '#26BCBE';
 
 /** The part of a 2D canvas context the map marker is drawn with. */
 export type MarkerContext = Pick<
@@ -39,7 +40,7 @@ export function drawNumberMarker(ctx: MarkerContext, text: string): void {
   ctx.beginPath();
   // Corners as round as the square is wide: a circle.
   ctx.roundRect(0, 0, MARKER_SIZE, MARKER_SIZE, MARKER_SIZE);
-  ctx.fillStyle = MARKER_COLOR;
+  ctx.fillStyle = ACCENT;
   ctx.fill();
   ctx.strokeStyle = '#FFFFFF';
   ctx.lineWidth = 1;
@@ -65,12 +66,6 @@ function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
       blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
     }, 'image/png');
   });
-}
-
-async function loadAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 /** Pictures the app makes or saves. */

@@ -13,10 +13,10 @@ import {
 } from '../platform/oneClickLogin';
 import { Navigator } from '../router/Navigator';
 import { AppConfig } from './config';
+import { ACCENT } from '../ui/component/kitProps';
 
 const SDK_TIMEOUT_MS = 10000;
 const GREY = '#999999';
-const ACCENT = '#26BCBE';
 
 export type AuthClause = {
   name: string;

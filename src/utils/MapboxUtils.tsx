@@ -10,6 +10,7 @@ import {
 } from '../platform/mapApps';
 import { CloseButton } from '../ui/component/CloseButton';
 import { DialogUtils } from '../ui/DialogUtils';
+import { placeKindOf } from '../data/model/ResourceType';
 
 const labels: Record<MapAppKind, string> = {
   apple: '苹果地图',
@@ -120,12 +121,13 @@ export class MapboxUtils {
   /** Offers the map apps for the place of an itinerary node; other kinds of node open nothing. */
   static showByTravelDailyDetail(node: TravelDailyDetail): void {
     const type = node.resourceType;
+    const kind = placeKindOf(type);
     const place =
-      type === 1
+      kind === 'hotel'
         ? node.hotelInfo
-        : type === 2
+        : kind === 'scenicSpot'
           ? node.scenicSpotInfo
-          : type === 3
+          : kind === 'restaurant'
             ? node.restaurantInfo
             : undefined;
     const fallback = type === undefined ? undefined : defaultNames[type];

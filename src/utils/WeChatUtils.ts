@@ -7,17 +7,12 @@ import {
   type WeChatScene,
 } from '../platform/wechat';
 import { AppConfig } from './config';
+import { loadAsset } from './assets';
 
 export type { WeChatAuthResponse, WeChatResponse, WeChatScene } from '../platform/wechat';
 
 const SHARE_DESCRIPTION = 'Nimbara旅行，简单的事';
 const SHARE_THUMBNAIL = 'assets/images/ic_launcher.webp';
-
-async function loadAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(new URL(path, document.baseURI));
-  if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 /** A fresh unguessable text, so an answer meant for another sign-in cannot be passed off as ours. */
 function randomState(): string {

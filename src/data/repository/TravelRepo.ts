@@ -1,5 +1,5 @@
 import { tripContext } from '../../global/TripContext';
-import { SimpleHttp, dec } from '../../network/SimpleHttp';
+import { SimpleHttp, decimalParam } from '../../network/SimpleHttp';
 import { BaggageBean } from '../model/Baggage';
 import { CollectionBean } from '../model/Collection';
 import { CommentBean } from '../model/Comment';
@@ -12,6 +12,8 @@ import { CreateTravelResBean, CurTravelBean, TravelListBean } from '../model/Tra
 import type { UploadFileResp } from '../model/TravelListBean';
 import { jsonBody, postForFlag, postForList, postForModel } from './post';
 import { readBool, readModel, readList, readTextList } from './readData';
+import type { TimeOfDay } from '../model/TimeOfDay';
+import { padTwo } from '../../extension/IntEx';
 
 /** The trip creation form's request; the service expects exactly these keys. */
 export type CreateTravelRequest = {
@@ -73,12 +75,6 @@ export type ErrorReportRequest = {
   fileList: readonly UploadFileResp[];
 };
 
-type TimeOfDay = { readonly hour: number; readonly minute: number };
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Builds the visit-time note of a node on `date` ("yyyy-MM-dd"). */
 export function visitTimesNote(
   nodeId: number,
@@ -86,7 +82,7 @@ export function visitTimesNote(
   start: TimeOfDay,
   end: TimeOfDay,
 ): NoteTimesRequest {
-  const at = (t: TimeOfDay) => `${date} ${twoDigits(t.hour)}:${twoDigits(t.minute)}:00`;
+  const at = (t: TimeOfDay) => `${date} ${padTwo(t.hour)}:${padTwo(t.minute)}:00`;
   return { tripPlanDetailId: nodeId, realStartTime: at(start), realEndTime: at(end) };
 }
 
@@ -95,7 +91,7 @@ export function visitTimesNote(
  * position fix can leave NaN behind, which is no position either, not the text "NaN".
  */
 function coordinate(value: number | null | undefined) {
-  return value == null || !Number.isFinite(value) ? null : dec(value);
+  return value == null || !Number.isFinite(value) ? null : decimalParam(value);
 }
 
 function tripType(generated: boolean | null | undefined): string {
@@ -298,7 +294,7 @@ export class TravelRepo {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
-      radius: dec(options.radius ?? 20000),
+      radius: decimalParam(options.radius ?? 20000),
       search_content: options.searchContent,
       type: options.type,
       lower_price: null,
@@ -321,7 +317,7 @@ export class TravelRepo {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
-      radius: dec(20000),
+      radius: decimalParam(20000),
       search_content: searchContent,
       type,
       lower_price: lowerPrice,
@@ -353,7 +349,7 @@ export class TravelRepo {
       region_id: tripContext.currentCountryRegionId,
       lon: coordinate(lon),
       lat: coordinate(lat),
-      radius: dec(radius),
+      radius: decimalParam(radius),
       search_content: null,
       pageIndex: 1,
       pageSize,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { LocalDate } from '../../data/model/LocalDate';
 import { toast } from '../../extension/StringEx';
 import { TipsDialog } from './dialog/TipsDialog';
+import { ACCENT } from './kitProps';
 import './TravelDayMoveDateDialog.css';
 
 export interface TravelDayMoveDateDialogProps {
@@ -56,7 +57,7 @@ export function DateItem({ date, dayNumber, selected, onTap }: DateItemProps) {
             height="20"
             aria-label="已选择"
           >
-            <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#26bcbe" />
+            <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={ACCENT} />
           </svg>
         )}
       </button>

@@ -9,6 +9,7 @@ import { CloseButton } from './CloseButton';
 import { useKeyboardVisible } from './keyboard';
 import { ShadowCard } from './ShadowCard';
 import './TravelNodeDetailDialog.css';
+import { placeKindOf, ResourceType } from '../../data/model/ResourceType';
 
 export interface TravelNodeDetailDialogProps {
   node: TravelDailyDetail;
@@ -61,20 +62,21 @@ export class TravelNodeDetailDialogState {
   }
 
   get isKnownType(): boolean {
-    const type = this.item.resourceType;
-    return type === 1 || type === 2 || type === 3;
+    return placeKindOf(this.item.resourceType) !== undefined;
   }
 
   get timeText(): string {
     if (!this.isKnownType) return '';
-    if (this.item.resourceType === 1) {
+    if (this.item.resourceType === ResourceType.hotel) {
       const plan = this.item.tripPlanDetail;
       return nonEmpty(plan?.startTime) && nonEmpty(plan?.endTime)
         ? `${plan.startTime} - ${plan.endTime}`
         : '未知时间';
     }
     const hours = (
-      this.item.resourceType === 2 ? this.item.scenicSpotInfo : this.item.restaurantInfo
+      this.item.resourceType === ResourceType.scenicSpot
+        ? this.item.scenicSpotInfo
+        : this.item.restaurantInfo
     )?.businessHours;
     return nonEmpty(hours) ? hours : '未知时间';
   }
@@ -269,7 +271,7 @@ export function TravelNodeDetailDialog({ node, onClose }: TravelNodeDetailDialog
           <div className="node-detail__gap" />
           {_buildDescription()}
           <div className="node-detail__gap" />
-          {state.item.resourceType === 1 && _buildHotelQRCode()}
+          {state.item.resourceType === ResourceType.hotel && _buildHotelQRCode()}
           {state.note !== '' && (
             <>
               {_buildNoteInput()}

@@ -1,12 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { padTwo } from '../../extension/IntEx';
+import type { TimeOfDay } from '../../data/model/TimeOfDay';
 import './TravelTimePicker.css';
 
-/** A time of day on the 24-hour clock. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay } from '../../data/model/TimeOfDay';
 
 export interface TravelTimePickerProps {
   start: TimeOfDay;

@@ -1,4 +1,4 @@
 /** The app's accent: the confirmation sheet's default button and the "确定" buttons. */
-export const ACCENT_COLOR = '#26BCBE';
+export { ACCENT as ACCENT_COLOR } from '../kitProps';
 /** Deletions and log-out confirm with this. */
 export const RED_ACCENT_COLOR = '#FF5252';
