@@ -11,7 +11,7 @@ const shot = (page: Page, name: string) =>
 async function openEditor(app: AppControl, tab = -1) {
   await app.signIn('momo');
   await app.launch();
-  await app.open('editRoute', [TRIP, tab, { $callback: 'changed' }]);
+  await app.open('editRoute', [TRIP, tab, app.callback('changed')]);
   const editor = await app.waitForRoute('editRoute');
   await expect(editor.getByRole('tab', { name: '总览' })).toBeVisible();
   return editor;

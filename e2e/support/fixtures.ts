@@ -37,9 +37,12 @@
  *   waitForRoute(name: RouteName): Locator  waits until a page of that route is on top
  *   navLog(): NavLogEntry[]                 every push and replacement (window.__navLog)
  *   records(family): DoubleRecords[family]  what a scripted double recorded since the page loaded
- *   open(name: RouteName, args?)            pushes a route directly, for screens whose opener is
- *                                           not built yet; `{ $callback: 'x' }` in the arguments
- *                                           becomes a function whose calls callbacks() counts
+ *   open(name: RouteName, args)             pushes a route directly (typed as Navigator.push), for
+ *                                           screens whose opener is not built yet; args travel as
+ *                                           JSON, so only routes whose arguments are plain data
+ *   callback(name): () => void              stands for a function in open()'s arguments (a route
+ *                                           that reports back through a callback); in the page it
+ *                                           becomes one that counts its calls
  *   callbacks(): Record<string, number>     calls of those functions, by name
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
  *   pageErrors: string[]                    uncaught errors of the page; the test fails if any
@@ -55,7 +58,7 @@ import type {
   TestHookScript,
 } from '../../src/dev/testHook';
 import type { NavLogEntry } from '../../src/router/Navigator';
-import type { RouteName } from '../../src/router/MyRouter';
+import type { RouteCall, RouteName } from '../../src/router/RouteArgs';
 
 export { expect };
 export type { DoublesScript, DoubleRecords, Fault, LoggedRequest, NavLogEntry, SeedUserKey };
@@ -94,7 +97,8 @@ export type AppControl = {
   waitForRoute(name: RouteName, options?: { timeout?: number }): Promise<Locator>;
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
-  open(name: RouteName, args?: unknown): Promise<void>;
+  open(...call: RouteCall): Promise<void>;
+  callback(name: string): () => void;
   callbacks(): Promise<Record<string, number>>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
@@ -202,10 +206,12 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
         throw new Error(`no records of "${family}": script it with app.doubles() first`);
       return records as DoubleRecords[typeof family];
     },
-    async open(name, args) {
+    async open(...[name, args]) {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
     },
+    // Only the marker travels to the page; the test hook puts a counting function in its place.
+    callback: (name) => ({ $callback: name }) as unknown as () => void,
     async callbacks() {
       await page.waitForFunction(() => window.__testHook !== undefined);
       return page.evaluate(() => window.__testHook!.callbacks());

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommentBean } from '../data/model/Comment';
 import { Pair } from '../data/model/Pair';
 import { TravelListBean } from '../data/model/TravelListBean';
@@ -29,7 +29,11 @@ import { ShimmerCard } from '../ui/component/ShimmerCard';
 import { TopBar } from '../ui/component/TopBar';
 import { VerticalSwipeCard } from '../ui/component/VerticalSwipeCard';
 import { WhiteTag } from '../ui/component/WhiteTag';
+import { geolocation } from '../platform/geolocation';
+import { pickMultipleImages } from '../platform/imagePicker';
+import { JVerifyUtils } from '../utils/JVerifyUtils';
 import { UIUtils } from '../utils/UiUtils';
+import { WeChatUtils } from '../utils/WeChatUtils';
 import './KitGallery.css';
 
 // Sample records; pictures are the app's own so the page works offline.
@@ -224,6 +228,88 @@ function Lists() {
   );
 }
 
+/** Where a position comes from: the permission first, asked for when it is missing. */
+async function locate(): Promise<string> {
+  const location = geolocation();
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  if (permission === 'denied' || permission === 'deniedForever') return '未获得定位权限';
+  try {
+    const { latitude, longitude } = await location.getCurrentPosition({
+      highAccuracy: true,
+      distanceFilter: 0,
+    });
+    return `当前位置 ${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
+  } catch {
+    return '定位失败';
+  }
+}
+
+/** The platform layer's features as the screens call them, each with what came back. */
+function Platforms() {
+  const [result, setResult] = useState('');
+  const [pictures, setPictures] = useState<string[]>([]);
+
+  useEffect(
+    () =>
+      WeChatUtils.subscribe((response) => {
+        if (response.type === 'auth')
+          setResult(response.errCode === 0 ? `微信授权码 ${response.code}` : '微信授权失败');
+      }),
+    [],
+  );
+  useEffect(() => () => pictures.forEach((url) => URL.revokeObjectURL(url)), [pictures]);
+
+  const oneClick = () => {
+    JVerifyUtils.init();
+    JVerifyUtils._showAndroidDialog(
+      (code, message) => setResult(`一键登录未完成 ${code} ${message}`),
+      (token) => setResult(`一键登录令牌 ${token}`),
+    );
+  };
+  const wechatLogin = async () => {
+    if (await WeChatUtils.isInstalled()) WeChatUtils.wxLogin();
+    else setResult('未安装微信');
+  };
+  const pick = async () => {
+    const files = await pickMultipleImages(9);
+    setResult(files.length === 0 ? '未选择图片' : `已选择 ${files.length} 张图片`);
+    setPictures(files.map((file) => URL.createObjectURL(file)));
+  };
+  const buttons: Array<[string, () => unknown]> = [
+    ['一键登录', oneClick],
+    ['微信登录', wechatLogin],
+    [
+      '微信分享',
+      () => WeChatUtils.shareLink('杭州西湖三日游', 'https://example.com/trip?tripId=1'),
+    ],
+    ['定位', async () => setResult(await locate())],
+    ['选择图片', pick],
+  ];
+  return (
+    <>
+      <div className="kit-gallery-row">
+        {buttons.map(([label, run]) => (
+          <button
+            key={label}
+            type="button"
+            className="kit-gallery-button"
+            onClick={() => void run()}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <output aria-label="平台结果">{result}</output>
+      <div className="kit-gallery-row">
+        {pictures.map((url) => (
+          <img key={url} src={url} alt="已选图片" width={64} height={64} />
+        ))}
+      </div>
+    </>
+  );
+}
+
 /** Every component of the kit in its states, on sample data. */
 export default function KitGallery() {
   return (
@@ -331,6 +417,9 @@ export default function KitGallery() {
         <Lists />
       </Section>
       <Section title="空状态">{UIUtils.buildNoDataUI()}</Section>
+      <Section title="平台">
+        <Platforms />
+      </Section>
       <Section title="提示与弹窗">
         <div className="kit-gallery-row">
           <button

@@ -42,7 +42,7 @@ import {
   type WeChatRegistration,
   type WeChatScene,
 } from '../platform/wechat';
-import { Navigator } from '../router/Navigator';
+import { looseNavigatorForTest } from '../router/Navigator';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A file handed to the app as if the user had picked it. */
@@ -347,7 +347,7 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void Navigator.push(name, withCallbacks(args)),
+    open: (name, args) => void looseNavigatorForTest.push(name, withCallbacks(args)),
     callbacks: () => ({ ...callbackCalls }),
     session: () => ({
       storedToken: SpUtils.getToken(),

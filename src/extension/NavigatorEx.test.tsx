@@ -5,6 +5,12 @@ import { Navigator, NavigatorHost, resetNavigatorForTest } from '../router/Navig
 import { SpUtils } from '../utils/SpUtils';
 import { NavigatorEx } from './NavigatorEx';
 
+/** NavigatorEx without the route table's types: these tests bring a table of their own. */
+const LooseNavigatorEx = NavigatorEx as unknown as {
+  debouncePush(route: string, options?: object): Promise<unknown>;
+  debounceReplace(route: string, options?: object): Promise<unknown>;
+};
+
 let now = 0;
 const back = fakeBackButton();
 
@@ -17,7 +23,7 @@ function pushAt(ms: number, route = 'a', options = {}): Promise<unknown> {
   now = ms;
   let result!: Promise<unknown>;
   act(() => {
-    result = NavigatorEx.debouncePush(route, options);
+    result = LooseNavigatorEx.debouncePush(route, options);
   });
   return result;
 }
@@ -69,7 +75,7 @@ describe('debouncePush', () => {
 
   it('never drops a replacement, nor counts it as a push', () => {
     tapAt(0, 'a');
-    act(() => void NavigatorEx.debounceReplace('b', { arguments: 1 }));
+    act(() => void LooseNavigatorEx.debounceReplace('b', { arguments: 1 }));
     expect(Navigator.current()).toMatchObject({ name: 'b', args: 1 });
     expect(NavigatorEx.lastPushTime).toBe(0);
   });

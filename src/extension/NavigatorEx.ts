@@ -1,16 +1,30 @@
 import { Navigator } from '../router/Navigator';
+import type { RouteArgs, RouteCall, RouteName } from '../router/RouteArgs';
 import { SpUtils } from '../utils/SpUtils';
 
 /** How close behind an accepted push another one is dropped (a double tap opens one screen). */
 const DEBOUNCE_MS = 500;
 
-export type DebouncePushOptions = {
-  arguments?: unknown;
+export type DebounceReplaceOptions<N extends RouteName> =
+  undefined extends RouteArgs<N> ? { arguments?: RouteArgs<N> } : { arguments: RouteArgs<N> };
+
+export type DebouncePushOptions<N extends RouteName> = DebounceReplaceOptions<N> & {
   /** Sends a signed-out user through "login" first. */
   requireLogin?: boolean;
 };
 
-export type DebounceReplaceOptions = { arguments?: unknown };
+/** A route name with its options; they may be left out where the route reads no arguments. */
+type OptionsCall<O extends { [N in RouteName]: object }> = {
+  [N in RouteName]: undefined extends RouteArgs<N>
+    ? [routeName: N, options?: O[N]]
+    : [routeName: N, options: O[N]];
+}[RouteName];
+
+export type DebouncePushCall = OptionsCall<{ [N in RouteName]: DebouncePushOptions<N> }>;
+export type DebounceReplaceCall = OptionsCall<{ [N in RouteName]: DebounceReplaceOptions<N> }>;
+
+/** Puts a checked name and its arguments back together for the navigator. */
+const call = (routeName: RouteName, args: unknown) => [routeName, args] as RouteCall;
 
 /** Screen openings by route name, with the double-tap guard and the login gate. */
 export class NavigatorEx {
@@ -26,8 +40,7 @@ export class NavigatorEx {
    * and the route follows only when the login closes with true.
    */
   static debouncePush<R = unknown>(
-    routeName: string,
-    options: DebouncePushOptions = {},
+    ...[routeName, options = {}]: DebouncePushCall
   ): Promise<R | undefined> {
     const now = performance.now();
     const last = NavigatorEx.lastPushTime;
@@ -36,15 +49,14 @@ export class NavigatorEx {
     const args = options.arguments;
     if (options.requireLogin === true && SpUtils.getToken() === '')
       return NavigatorEx._redirectToLogin<R>(routeName, args);
-    return Navigator.push<R>(routeName, args);
+    return Navigator.push<R>(...call(routeName, args));
   }
 
   /** Replaces the current screen at once: replacements are never dropped. */
   static debounceReplace<R = unknown>(
-    routeName: string,
-    options: DebounceReplaceOptions = {},
+    ...[routeName, options = {}]: DebounceReplaceCall
   ): Promise<R | undefined> {
-    return Navigator.replace<R>(routeName, options.arguments);
+    return Navigator.replace<R>(...call(routeName, options.arguments));
   }
 
   /**
@@ -58,11 +70,11 @@ export class NavigatorEx {
   }
 
   private static async _redirectToLogin<R>(
-    routeName: string,
+    routeName: RouteName,
     args: unknown,
   ): Promise<R | undefined> {
     const signedIn = await Navigator.push('login', { redirect: routeName, arguments: args });
     if (signedIn !== true) return undefined;
-    return Navigator.push<R>(routeName, args);
+    return Navigator.push<R>(...call(routeName, args));
   }
 }

@@ -21,25 +21,35 @@ import {
   readUnusedFlag,
   readWebView,
   RouteArgumentError,
+  type Reader,
+  type RouteArgs,
+  type RouteName,
 } from './RouteArgs';
+
+export type { RouteArgs, RouteName };
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
-type RouteEntry = {
+type RouteBody = {
   /** Reads the push's arguments into the screen's props; null when the route has no page. */
   readonly read: (route: string, args: unknown) => object | null;
   /** Renders the screen; absent while the screen is not built. */
   readonly render: ((props: object) => ReactNode) | undefined;
 };
 
+type RouteEntry<A> = RouteBody & {
+  /** What the route's pushers pass: only the type check reads it. */
+  readonly __args?: (args: A) => A;
+};
+
 /**
  * One route: how its arguments are read and, once the screen exists, where it is loaded from.
  * The screen's module is fetched the first time the route opens.
  */
-function route<P extends object>(
-  read: (route: string, args: unknown) => P | null,
+function route<P extends object, A>(
+  read: Reader<P, A>,
   load?: () => Promise<ScreenModule<P>>,
-): RouteEntry {
+): RouteEntry<A> {
   if (!load) return { read, render: undefined };
   const Screen = lazy(load);
   return { read, render: (props) => createElement(Screen, props as P) };
@@ -96,11 +106,9 @@ const routes = {
   feeSelectDetail: route(readTripId),
   invitedMembers: route(readTravelPlanDetail),
   createATripCompletionPage: route(readCreateTravelRes),
-} satisfies Record<string, RouteEntry>;
+} satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
 
-export type RouteName = keyof typeof routes;
-
-function entryOf(name: string): RouteEntry | undefined {
+function entryOf(name: string): RouteBody | undefined {
   return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
 }
 

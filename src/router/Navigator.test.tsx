@@ -10,6 +10,7 @@ import {
   useOnResume,
   useRoute,
   type RouteGenerator,
+  looseNavigatorForTest as TestNavigator,
 } from './Navigator';
 
 /** A page that shows its route and counts its clicks, so a kept-alive page shows its own state. */
@@ -91,7 +92,7 @@ describe('Navigator results', () => {
     mount();
     let pending!: Promise<string | undefined>;
     act(() => {
-      pending = Navigator.push<string>('a', { x: 1 });
+      pending = TestNavigator.push<string>('a', { x: 1 });
     });
     expect(Navigator.current()).toMatchObject({ name: 'a', args: { x: 1 } });
     act(() => Navigator.pop('done'));
@@ -101,14 +102,14 @@ describe('Navigator results', () => {
 
   it.each([
     ['back press', () => back.press()],
-    ['replace', () => void Navigator.replace('b')],
+    ['replace', () => void TestNavigator.replace('b')],
     ['popUntil', () => Navigator.popUntil((r) => r.name === 'home')],
-    ['reset', () => void Navigator.reset('c')],
+    ['reset', () => void TestNavigator.reset('c')],
   ])('settles with no result on %s', async (_name, act_) => {
     mount();
     let pending!: Promise<unknown>;
     act(() => {
-      pending = Navigator.push('a');
+      pending = TestNavigator.push('a');
     });
     act(() => {
       act_();
@@ -120,7 +121,7 @@ describe('Navigator results', () => {
     mount();
     const results: Promise<unknown>[] = [];
     act(() => {
-      results.push(Navigator.push('a'), Navigator.push('b'), Navigator.push('c'));
+      results.push(TestNavigator.push('a'), TestNavigator.push('b'), TestNavigator.push('c'));
     });
     act(() => Navigator.popUntil((r) => r.name === 'a'));
     expect(Navigator.current()?.name).toBe('a');
@@ -133,9 +134,9 @@ describe('Navigator results', () => {
   it('reset leaves one fresh page', () => {
     mount();
     act(() => {
-      void Navigator.push('a');
-      void Navigator.push('b');
-      void Navigator.reset('c');
+      void TestNavigator.push('a');
+      void TestNavigator.push('b');
+      void TestNavigator.reset('c');
     });
     expect(Navigator.canPop()).toBe(false);
     expect(heading()).toBe('c');
@@ -147,8 +148,8 @@ describe('Navigator results', () => {
     let pushed!: Promise<unknown>;
     let replaced!: Promise<unknown>;
     act(() => {
-      pushed = Navigator.push('nowhere', { n: 1 });
-      replaced = Navigator.replace('nowhere');
+      pushed = TestNavigator.push('nowhere', { n: 1 });
+      replaced = TestNavigator.replace('nowhere');
     });
     await expect(pushed).resolves.toBeUndefined();
     await expect(replaced).resolves.toBeUndefined();
@@ -169,7 +170,7 @@ describe('Navigator results', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = Navigator.push('bad');
+      pushed = TestNavigator.push('bad');
     });
     await expect(pushed).resolves.toBeUndefined();
     expect(Navigator.current()?.name).toBe('home');
@@ -181,10 +182,10 @@ describe('Navigator results', () => {
     mount();
     let a!: Promise<unknown>;
     act(() => {
-      a = Navigator.push('a');
+      a = TestNavigator.push('a');
     });
     const aId = Navigator.current()!.id;
-    act(() => void Navigator.push('b'));
+    act(() => void TestNavigator.push('b'));
     act(() => Navigator.popRoute(aId, 'late'));
     expect(Navigator.current()?.name).toBe('b');
     act(() => Navigator.pop());
@@ -197,7 +198,7 @@ describe('NavigatorHost', () => {
   it('keeps pages beneath alive with their state, hidden, and tells them when they are on top again', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'home clicks 0' }));
-    act(() => void Navigator.push('a'));
+    act(() => void TestNavigator.push('a'));
     expect(heading()).toBe('a');
     const home = screen.getByText('home clicks 1', { selector: 'button' });
     expect(home).not.toBeVisible();
@@ -210,8 +211,8 @@ describe('NavigatorHost', () => {
 
   it('does not resume a page that is merely replaced above', () => {
     mount();
-    act(() => void Navigator.push('a'));
-    act(() => void Navigator.replace('b'));
+    act(() => void TestNavigator.push('a'));
+    act(() => void TestNavigator.replace('b'));
     expect(screen.getByText('home resumed 0')).toBeInTheDocument();
     act(() => Navigator.pop());
     expect(screen.getByText('home resumed 1')).toBeInTheDocument();
@@ -220,7 +221,7 @@ describe('NavigatorHost', () => {
   it('shows a render error on its own page and can go back from it', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount();
-    act(() => void Navigator.push('broken'));
+    act(() => void TestNavigator.push('broken'));
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(heading()).toBe('home');
@@ -239,14 +240,14 @@ describe('NavigatorHost', () => {
 
   it('loads a lazy screen into its page', async () => {
     mount();
-    act(() => void Navigator.push('lazy'));
+    act(() => void TestNavigator.push('lazy'));
     expect(await screen.findByRole('heading', { name: 'lazy' })).toBeVisible();
   });
 
   it('shows a screen that failed to load as an error on its page', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount();
-    act(() => void Navigator.push('lazyFailing'));
+    act(() => void TestNavigator.push('lazyFailing'));
     expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByText('home clicks 0')).toBeInTheDocument();
     error.mockRestore();
@@ -255,8 +256,8 @@ describe('NavigatorHost', () => {
   it("maps the browser's back to pop", async () => {
     setBackButtonPlatform(browserBackButton);
     mount();
-    act(() => void Navigator.push('a'));
-    act(() => void Navigator.push('b'));
+    act(() => void TestNavigator.push('a'));
+    act(() => void TestNavigator.push('b'));
     history.back();
     await waitFor(() => expect(Navigator.current()?.name).toBe('a'));
     history.back();
@@ -265,7 +266,7 @@ describe('NavigatorHost', () => {
 
   it('maps the back button to pop, and does nothing more on the first page', () => {
     mount();
-    act(() => void Navigator.push('a'));
+    act(() => void TestNavigator.push('a'));
     let handled: boolean | undefined;
     act(() => {
       handled = back.press();
@@ -281,7 +282,7 @@ describe('NavigatorHost', () => {
     onBack = () => {
       calls.push('handler');
     };
-    act(() => void Navigator.push('guarded'));
+    act(() => void TestNavigator.push('guarded'));
     act(() => void back.press());
     expect(calls).toEqual(['handler']);
     expect(Navigator.current()?.name).toBe('guarded');
@@ -293,7 +294,7 @@ describe('NavigatorHost', () => {
 
   it('lets an overlay above the pages close on back before any page does', () => {
     mount();
-    act(() => void Navigator.push('a'));
+    act(() => void TestNavigator.push('a'));
     let sheetOpen = true;
     const remove = Navigator.addBackInterceptor(() => {
       if (!sheetOpen) return false;
@@ -312,8 +313,8 @@ describe('NavigatorHost', () => {
     mount();
     const callback = () => undefined;
     act(() => {
-      void Navigator.push('a', { travelPlanId: 12, invited: 1, callback });
-      void Navigator.replace('nowhere');
+      void TestNavigator.push('a', { travelPlanId: 12, invited: 1, callback });
+      void TestNavigator.replace('nowhere');
     });
     expect(window.__navLog).toEqual([
       {

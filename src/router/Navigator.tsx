@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { listenBackButton } from '../platform/backButton';
+import type { RouteCall } from './RouteArgs';
 import './Navigator.css';
 
 /** One page on the stack, as the pages and their openers see it. */
@@ -144,19 +145,46 @@ function makePage<R>(
   return { page, result };
 }
 
+function push<R>(name: string, args?: unknown): Promise<R | undefined> {
+  const content = build(name, args);
+  record('push', name, args, content !== undefined);
+  if (content === undefined) return Promise.resolve(undefined);
+  const { page, result } = makePage<R>(name, args, content);
+  commit([...snapshot.pages, page]);
+  return result;
+}
+
+function replace<R>(name: string, args?: unknown): Promise<R | undefined> {
+  const content = build(name, args);
+  record('replace', name, args, content !== undefined);
+  if (content === undefined) return Promise.resolve(undefined);
+  const { page, result } = makePage<R>(name, args, content);
+  const closing = top();
+  commit([...snapshot.pages.slice(0, -1), page]);
+  closing?.settle(undefined);
+  return result;
+}
+
+function reset<R>(name: string, args?: unknown): Promise<R | undefined> {
+  const content = build(name, args);
+  if (content === undefined) return Promise.resolve(undefined);
+  // The app's first page just appears; a reset later on slides in like any new page.
+  const { page, result } = makePage<R>(name, args, content, snapshot.pages.length > 0);
+  const closing = [...snapshot.pages].reverse();
+  commit([page]);
+  for (const old of closing) old.settle(undefined);
+  return result;
+}
+
 /**
  * The app's one stack of pages. Every opening yields a promise of the result with which that page
  * closes; a page that closes without a result (back, replaced, popped from below) yields undefined.
+ * Openings take a route name and that route's arguments, so a wrong pair fails the type check.
  */
 export const Navigator = {
   /** Opens a page on top; nothing opens (and undefined comes back) when the route has no page. */
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const content = build(name, args);
-    record('push', name, args, content !== undefined);
-    if (content === undefined) return Promise.resolve(undefined);
-    const { page, result } = makePage<R>(name, args, content);
-    commit([...snapshot.pages, page]);
-    return result;
+  push<R = unknown>(...[name, args]: RouteCall): Promise<R | undefined> {
+    return push<R>(name, args);
   },
 
   /** Closes the top page with `result`; the first page of the stack stays. */
@@ -172,15 +200,8 @@ export const Navigator = {
    * Puts a new page in place of the top one, which closes without a result. When the route has
    * no page, the stack stays as it was.
    */
-  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const content = build(name, args);
-    record('replace', name, args, content !== undefined);
-    if (content === undefined) return Promise.resolve(undefined);
-    const { page, result } = makePage<R>(name, args, content);
-    const closing = top();
-    commit([...snapshot.pages.slice(0, -1), page]);
-    closing?.settle(undefined);
-    return result;
+  replace<R = unknown>(...[name, args]: RouteCall): Promise<R | undefined> {
+    return replace<R>(name, args);
   },
 
   /** Closes pages from the top until `pred` accepts the top one; the first page always stays. */
@@ -195,15 +216,8 @@ export const Navigator = {
   },
 
   /** Closes every page and leaves one fresh page of the route; nothing changes when it has none. */
-  reset<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const content = build(name, args);
-    if (content === undefined) return Promise.resolve(undefined);
-    // The app's first page just appears; a reset later on slides in like any new page.
-    const { page, result } = makePage<R>(name, args, content, snapshot.pages.length > 0);
-    const closing = [...snapshot.pages].reverse();
-    commit([page]);
-    for (const old of closing) old.settle(undefined);
-    return result;
+  reset<R = unknown>(...[name, args]: RouteCall): Promise<R | undefined> {
+    return reset<R>(name, args);
   },
 
   canPop(): boolean {
@@ -258,6 +272,15 @@ export const Navigator = {
     return true;
   },
 };
+
+/**
+ * The openings without the route table's types, for tests that bring a table of their own and
+ * for the end-to-end hook that opens a route by the name a test gives. Screens use `Navigator`.
+ */
+export const looseNavigatorForTest = { push, replace, reset } as const satisfies Record<
+  string,
+  <R>(name: string, args?: unknown) => Promise<R | undefined>
+>;
 
 /** Lets tests start from an empty stack with their own route table. */
 export function resetNavigatorForTest(generate?: RouteGenerator): void {
@@ -388,8 +411,7 @@ export function NavigatorHost({ generate, initialRoute, initialArgs }: Navigator
   useLayoutEffect(() => bindGenerator(generate), [generate]);
 
   useEffect(() => {
-    if (snapshot.pages.length === 0)
-      void Navigator.reset(initial.current.name, initial.current.args);
+    if (snapshot.pages.length === 0) void reset(initial.current.name, initial.current.args);
   }, []);
 
   useEffect(() => listenBackButton(() => Navigator.handleBack()), []);

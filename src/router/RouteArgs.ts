@@ -65,6 +65,9 @@ export type CommentParamsProps = { params: CommentParamsBean };
 // ---------------------------------------------------------------------------------------------
 // Arguments as the pushers give them.
 
+/** What a route whose screen reads nothing may still be given (the login redirect's keys). */
+export type LooseArgs = Readonly<Record<string, unknown>>;
+export type BindMobileArgs = { type: BindMobileType; codeForWxOrIos: string };
 export type MyTravelArgs = { travelPlanId?: number; invited?: unknown; ai?: boolean };
 /** Trip id, the open tab's index (-1 for the overview) and the callback after a change. */
 export type EditRouteArgs = readonly [tripId: number, tabIndex: number, onChanged: Callback];
@@ -83,7 +86,16 @@ export type CorrectionArgs = { id: number; type: number };
 // ---------------------------------------------------------------------------------------------
 // The reading kit.
 
-type Reader<P> = (route: string, args: unknown) => P | null;
+/**
+ * Reads a route's arguments into its screen's props. At run time it takes any value and checks
+ * it; `A` is what pushers are meant to pass, which the type check holds them to.
+ */
+export type Reader<P, A> = ((route: string, args: unknown) => P | null) & {
+  readonly __args?: (args: A) => A;
+};
+
+/** The arguments a reader's pushers pass. */
+export type ArgsOf<R> = R extends Reader<object, infer A> ? A : never;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -190,9 +202,9 @@ function optModel<T>(route: string, v: unknown, type: ModelClass<T>, what: strin
 // The readers, one per kind of route.
 
 /** Routes whose screens take nothing; whatever a caller passes is not read. */
-export const noArgs: Reader<NoProps> = () => ({});
+export const noArgs: Reader<NoProps, LooseArgs | undefined> = () => ({});
 
-export const readBindMobile: Reader<BindMobileProps> = (route, args) => {
+export const readBindMobile: Reader<BindMobileProps, BindMobileArgs> = (route, args) => {
   const map = mapOrNone(route, args);
   const type = value(map, 'type');
   if (type !== BindMobileType.wechat && type !== BindMobileType.ios)
@@ -201,11 +213,14 @@ export const readBindMobile: Reader<BindMobileProps> = (route, args) => {
 };
 
 /** The creation form's parameters go on unchanged. */
-export const readCreateTravelLoading: Reader<CreateTravelLoadingProps> = (route, args) => ({
+export const readCreateTravelLoading: Reader<CreateTravelLoadingProps, LooseArgs> = (
+  route,
+  args,
+) => ({
   params: requiredMap(route, args),
 });
 
-export const readMyTravel: Reader<TravelDetailProps> = (route, args) => {
+export const readMyTravel: Reader<TravelDetailProps, MyTravelArgs | undefined> = (route, args) => {
   const map = mapOrNone(route, args);
   return {
     travelPlanId: optInt(route, map, 'travelPlanId'),
@@ -215,7 +230,7 @@ export const readMyTravel: Reader<TravelDetailProps> = (route, args) => {
   };
 };
 
-export const readEditRoute: Reader<EditRouteProps> = (route, args) => {
+export const readEditRoute: Reader<EditRouteProps, EditRouteArgs> = (route, args) => {
   if (!Array.isArray(args) || args.length !== 3)
     throw new RouteArgumentError(route, `需要 (行程 id, 标签序号, 回调)，得到 ${kind(args)}`);
   const [tripId, tabIndex, onChanged] = args as unknown[];
@@ -228,23 +243,29 @@ export const readEditRoute: Reader<EditRouteProps> = (route, args) => {
   };
 };
 
-export const readTravelSetting: Reader<TripIdProps> = (route, args) => ({
+export const readTravelSetting: Reader<TripIdProps, number | undefined> = (route, args) => ({
   tripId: args === undefined || args === null ? 0 : checkInt(route, '行程 id', args),
 });
 
-export const readTripId: Reader<TripIdProps> = (route, args) => ({
+export const readTripId: Reader<TripIdProps, number> = (route, args) => ({
   tripId: checkInt(route, '行程 id', args),
 });
 
-export const readTravelPlanDetail: Reader<TravelPlanDetailProps> = (route, args) => ({
+export const readTravelPlanDetail: Reader<TravelPlanDetailProps, TravelPlanDetail> = (
+  route,
+  args,
+) => ({
   detail: model(route, args, TravelPlanDetail),
 });
 
-export const readTravelMapOne: Reader<LocationProps> = (route, args) => ({
+export const readTravelMapOne: Reader<LocationProps, Location | undefined> = (route, args) => ({
   location: optModel(route, args, Location, '参数') ?? new Location(0, 0),
 });
 
-export const readPlaneTicketList: Reader<PlaneTicketListProps> = (route, args) => {
+export const readPlaneTicketList: Reader<PlaneTicketListProps, PlaneTicketListArgs> = (
+  route,
+  args,
+) => {
   const map = mapOrNone(route, args);
   return {
     start: optText(route, map, 'start') ?? '',
@@ -254,7 +275,10 @@ export const readPlaneTicketList: Reader<PlaneTicketListProps> = (route, args) =
   };
 };
 
-export const readPlaneTicketDetail: Reader<PlaneTicketDetailProps> = (route, args) => {
+export const readPlaneTicketDetail: Reader<PlaneTicketDetailProps, PlaneTicketDetailArgs> = (
+  route,
+  args,
+) => {
   const map = mapOrNone(route, args);
   return {
     flightNumber: reqText(route, map, 'flightNumber'),
@@ -262,7 +286,7 @@ export const readPlaneTicketDetail: Reader<PlaneTicketDetailProps> = (route, arg
   };
 };
 
-export const readPlaceList: Reader<PlaceListProps> = (route, args) => {
+export const readPlaceList: Reader<PlaceListProps, PlaceListArgs | undefined> = (route, args) => {
   const map = mapOrNone(route, args);
   const summaryId = lenientInt(route, map, 'summaryId');
   const date = optText(route, map, 'date');
@@ -273,42 +297,107 @@ export const readPlaceList: Reader<PlaceListProps> = (route, args) => {
 };
 
 /** As the other place lists; the hotel list searches by zone, not around a position. */
-export const readHotelList: Reader<HotelListProps> = (route, args) => {
+export const readHotelList: Reader<HotelListProps, PlaceListArgs | undefined> = (route, args) => {
   const read = readPlaceList(route, args);
   if (read === null) return null;
   return { summaryId: read.summaryId, date: read.date, preId: read.preId };
 };
 
-export const readWebView: Reader<WebViewProps> = (route, args) => {
+export const readWebView: Reader<WebViewProps, WebViewArgs | undefined> = (route, args) => {
   const map = mapOrNone(route, args);
   return { title: optText(route, map, 'title') ?? '', url: optText(route, map, 'url') ?? '' };
 };
 
 /** A flag the screen does not use; only its kind is checked. */
-export const readUnusedFlag: Reader<NoProps> = (route, args) => {
+export const readUnusedFlag: Reader<NoProps, boolean | undefined> = (route, args) => {
   if (args !== undefined && args !== null && typeof args !== 'boolean')
     throw new RouteArgumentError(route, `需要布尔值，得到 ${kind(args)}`);
   return {};
 };
 
-export const readPlaceDetail: Reader<PlaceDetailProps> = (route, args) => {
+export const readPlaceDetail: Reader<PlaceDetailProps, PlaceDetailArgs> = (route, args) => {
   const map = requiredMap(route, args);
   return { id: reqInt(route, map, 'id'), browse: optBool(route, map, 'browse') ?? false };
 };
 
-export const readCorrection: Reader<CorrectionProps> = (route, args) => {
+export const readCorrection: Reader<CorrectionProps, CorrectionArgs> = (route, args) => {
   const map = requiredMap(route, args);
   return { id: reqInt(route, map, 'id'), type: reqInt(route, map, 'type') };
 };
 
-export const readSpotDetailChild: Reader<SpotDetailChildProps> = (route, args) => ({
+export const readSpotDetailChild: Reader<SpotDetailChildProps, ScenicSpot> = (route, args) => ({
   spot: model(route, args, ScenicSpot),
 });
 
-export const readCreateTravelRes: Reader<CreateTravelResProps> = (route, args) => ({
+export const readCreateTravelRes: Reader<CreateTravelResProps, CreateTravelResBean> = (
+  route,
+  args,
+) => ({
   result: model(route, args, CreateTravelResBean),
 });
 
-export const readCommentParams: Reader<CommentParamsProps> = (route, args) => ({
+export const readCommentParams: Reader<CommentParamsProps, CommentParamsBean> = (route, args) => ({
   params: model(route, args, CommentParamsBean),
 });
+
+// ---------------------------------------------------------------------------------------------
+// What each route takes, by name: the route table checks that it matches the route's reader.
+
+export type RouteArgsTable = {
+  splash: ArgsOf<typeof noArgs>;
+  intro: ArgsOf<typeof noArgs>;
+  login: ArgsOf<typeof noArgs>;
+  bindMobile: ArgsOf<typeof readBindMobile>;
+  main: ArgsOf<typeof noArgs>;
+  search: ArgsOf<typeof noArgs>;
+  createTravel: ArgsOf<typeof noArgs>;
+  createTravelLoading: ArgsOf<typeof readCreateTravelLoading>;
+  myTravel: ArgsOf<typeof readMyTravel>;
+  editRoute: ArgsOf<typeof readEditRoute>;
+  travelSetting: ArgsOf<typeof readTravelSetting>;
+  travelShare: ArgsOf<typeof readTravelPlanDetail>;
+  travelMap: ArgsOf<typeof readTravelPlanDetail>;
+  travelMapOne: ArgsOf<typeof readTravelMapOne>;
+  planeTicketList: ArgsOf<typeof readPlaneTicketList>;
+  planeTicketDetail: ArgsOf<typeof readPlaneTicketDetail>;
+  spotList: ArgsOf<typeof readPlaceList>;
+  restaurantList: ArgsOf<typeof readPlaceList>;
+  hotelList: ArgsOf<typeof readHotelList>;
+  setting: ArgsOf<typeof noArgs>;
+  accountSecurity: ArgsOf<typeof noArgs>;
+  versionInfo: ArgsOf<typeof noArgs>;
+  editProfile: ArgsOf<typeof noArgs>;
+  contactUs: ArgsOf<typeof noArgs>;
+  webview: ArgsOf<typeof readWebView>;
+  likeTripList: ArgsOf<typeof readUnusedFlag>;
+  collectTripList: ArgsOf<typeof readUnusedFlag>;
+  historyTripList: ArgsOf<typeof noArgs>;
+  historyQueryList: ArgsOf<typeof noArgs>;
+  cancel_account: ArgsOf<typeof noArgs>;
+  spotDetail: ArgsOf<typeof readPlaceDetail>;
+  restaurantDetail: ArgsOf<typeof readPlaceDetail>;
+  hotelDetail: ArgsOf<typeof readPlaceDetail>;
+  correction: ArgsOf<typeof readCorrection>;
+  spotDetailChild: ArgsOf<typeof readSpotDetailChild>;
+  countrySummary: ArgsOf<typeof readTravelPlanDetail>;
+  addComment: ArgsOf<typeof readCommentParams>;
+  commentListScreen: ArgsOf<typeof readCommentParams>;
+  myCommentListScreen: ArgsOf<typeof noArgs>;
+  feeDetail: ArgsOf<typeof readTripId>;
+  feeSelectDetail: ArgsOf<typeof readTripId>;
+  invitedMembers: ArgsOf<typeof readTravelPlanDetail>;
+  createATripCompletionPage: ArgsOf<typeof readCreateTravelRes>;
+};
+
+/** Every route name of the app. */
+export type RouteName = keyof RouteArgsTable;
+
+/** The arguments a push of route `N` passes. */
+export type RouteArgs<N extends RouteName> = RouteArgsTable[N];
+
+/** A push's name and arguments; the arguments may be left out where the route reads none. */
+export type RouteCall = {
+  [N in RouteName]: undefined extends RouteArgs<N>
+    ? [name: N, args?: RouteArgs<N>]
+    : [name: N, args: RouteArgs<N>];
+}[RouteName];

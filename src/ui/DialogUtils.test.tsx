@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeBackButton, setBackButtonPlatform } from '../platform/backButton';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../router/Navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+  looseNavigatorForTest as TestNavigator,
+} from '../router/Navigator';
 import { TipsDialog } from './component/dialog/TipsDialog';
 import { DialogUtils, RED_ACCENT_COLOR } from './DialogUtils';
 
@@ -113,7 +118,7 @@ describe('showLoading and stopLoading', () => {
     );
     await user().type(await screen.findByLabelText('备注'), '靠窗');
     DialogUtils.showLoading();
-    act(() => void Navigator.push('detail'));
+    act(() => void TestNavigator.push('detail'));
     await screen.findByText('详情页');
     act(() => {
       DialogUtils.stopLoading();

@@ -9,7 +9,12 @@ import { TravelRepo } from '../data/repository/TravelRepo';
 import { NavigatorEx } from '../extension/NavigatorEx';
 import { tripContext } from '../global/TripContext';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../router/Navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+  looseNavigatorForTest as TestNavigator,
+} from '../router/Navigator';
 import { PageController } from '../ui/component/Controllers';
 import { UIUtils } from './UiUtils';
 
@@ -64,15 +69,13 @@ describe('jumpDetail', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens the detail page of the node type, with a null id when the record is missing', () => {
+  it.each([
+    ['a type without a detail page', { resourceType: 0 }],
+    // The detail route cannot open without the place's id.
+    ['a node whose place record is missing', { resourceType: 3 }],
+  ])('opens nothing for %s', (_what, json) => {
     const push = vi.spyOn(Navigator, 'push');
-    UIUtils.jumpDetail(TravelDailyDetail.fromJson({ resourceType: 3 }), vi.fn());
-    expect(push).toHaveBeenCalledWith('restaurantDetail', { id: null });
-  });
-
-  it('opens nothing for a type without a detail page', () => {
-    const push = vi.spyOn(Navigator, 'push');
-    UIUtils.jumpDetail(TravelDailyDetail.fromJson({ resourceType: 0 }), vi.fn());
+    UIUtils.jumpDetail(TravelDailyDetail.fromJson(json), vi.fn());
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -116,7 +119,7 @@ describe('joinNode', () => {
   function openDetail() {
     let result!: Promise<unknown>;
     act(() => {
-      result = Navigator.push('spotDetail', { id: 31 });
+      result = TestNavigator.push('spotDetail', { id: 31 });
     });
     return { route: Navigator.current()!, result };
   }
@@ -204,7 +207,7 @@ describe('joinNode', () => {
     wire.answerData(false);
     const { route } = openDetail();
     act(() => {
-      void Navigator.push('spotDetail', { id: 32 });
+      void TestNavigator.push('spotDetail', { id: 32 });
     });
     const top = Navigator.current()!;
     await act(() => UIUtils.joinNode(route, 2, 31));
@@ -292,7 +295,7 @@ describe('jubao', () => {
     });
     startNavigator();
     act(() => {
-      void Navigator.push('restaurantDetail');
+      void TestNavigator.push('restaurantDetail');
     });
     await screen.findByText('restaurantDetail');
     UIUtils.jubao();

@@ -31,7 +31,7 @@ const DETAIL_ROUTES: Record<number, (node: TravelDailyDetail) => number | undefi
   2: (node) => node.scenicSpotInfo?.id,
   3: (node) => node.restaurantInfo?.id,
 };
-const DETAIL_ROUTE_NAMES: Record<number, string> = {
+const DETAIL_ROUTE_NAMES: Record<number, 'hotelDetail' | 'spotDetail' | 'restaurantDetail'> = {
   1: 'hotelDetail',
   2: 'spotDetail',
   3: 'restaurantDetail',
@@ -126,12 +126,12 @@ export class UIUtils {
     if (type === undefined) return;
     const route = DETAIL_ROUTE_NAMES[type];
     const idOf = DETAIL_ROUTES[type];
-    if (route === undefined || idOf === undefined) return;
-    void NavigatorEx.debouncePush<boolean>(route, { arguments: { id: idOf(node) ?? null } }).then(
-      (result) => {
-        if (result !== undefined && result !== null) onResult(result);
-      },
-    );
+    const id = idOf?.(node);
+    // A node without its place's id has no detail page to open.
+    if (route === undefined || id === undefined) return;
+    void NavigatorEx.debouncePush<boolean>(route, { arguments: { id } }).then((result) => {
+      if (result !== undefined && result !== null) onResult(result);
+    });
   }
 
   /** Copies `text` to the clipboard, then says so. */

@@ -19,14 +19,18 @@ export type FormEntry = {
 
 export type Answer = { status?: number; body: string };
 
+type Answering = (req: SentRequest) => Answer | Promise<Answer>;
+
 /**
  * Test double of the service at the HTTP client's adapter: it records each request and answers
- * with a scripted envelope, so a test sees exactly what the repositories put on the wire.
+ * with a scripted envelope, so a test sees exactly what the repositories put on the wire. Answers
+ * are set for all paths (`answerData`, `answerEnvelope`) and per path (`answerDataFor`,
+ * `answerEnvelopeFor`), which a screen making several calls needs; a path's own answer wins.
  */
 export class FakeWire {
   readonly sent: SentRequest[] = [];
-  private _answer: (req: SentRequest) => Answer | Promise<Answer> = () =>
-    FakeWire.envelope({ code: 200, message: '' });
+  private _answer: Answering = () => FakeWire.envelope({ code: 200, message: '' });
+  private readonly _byPath = new Map<string, Answering>();
   private readonly _saved = DioClient.instance.dio.defaults.adapter;
 
   static envelope(json: unknown, status = 200): Answer {
@@ -43,7 +47,7 @@ export class FakeWire {
         config.data,
       );
       this.sent.push(req);
-      const answer = await this._answer(req);
+      const answer = await (this._byPath.get(req.path) ?? this._answer)(req);
       return {
         data: answer.body,
         status: answer.status ?? 200,
@@ -67,11 +71,39 @@ export class FakeWire {
   }
 
   /**
-   * Answers each following request by `answer`, which sees the request: answers by path, or held
-   * back until the test lets them go (a promise).
+   * Answers every following request to `path` (under the API root, e.g. "/trip/query") with code
+   * 200 and this data. A function makes the data from the request and may return a promise, so
+   * a test can hold an answer back.
    */
-  answerBy(answer: (req: SentRequest) => Answer | Promise<Answer>): void {
+  answerDataFor(path: string, data: unknown): this {
+    this._byPath.set(FakeWire._path(path), async (req) => {
+      const value =
+        typeof data === 'function' ? await (data as (r: SentRequest) => unknown)(req) : data;
+      const json: Record<string, unknown> = { code: 200, message: '' };
+      if (value !== undefined) json.data = value;
+      return FakeWire.envelope(json);
+    });
+    return this;
+  }
+
+  /** Answers every following request to `path` with this envelope and HTTP status. */
+  answerEnvelopeFor(path: string, json: unknown, status = 200): this {
+    this._byPath.set(FakeWire._path(path), () => FakeWire.envelope(json, status));
+    return this;
+  }
+
+  /**
+   * Answers every following request of a path without its own answer by `answer`, which sees the
+   * whole request (its query too) and may hold the answer back with a promise.
+   */
+  answerBy(answer: Answering): void {
     this._answer = answer;
+  }
+
+  /** The requests sent to `path`, oldest first. */
+  sentTo(path: string): SentRequest[] {
+    const wanted = FakeWire._path(path);
+    return this.sent.filter((req) => req.path === wanted);
   }
 
   restore(): void {
@@ -82,6 +114,10 @@ export class FakeWire {
     const req = this.sent.at(-1);
     if (req === undefined) throw new Error('nothing was sent');
     return req;
+  }
+
+  private static _path(path: string): string {
+    return path.startsWith('/') ? path : `/${path}`;
   }
 
   private static async _record(

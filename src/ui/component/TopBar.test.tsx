@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../router/Navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  resetNavigatorForTest,
+  looseNavigatorForTest as TestNavigator,
+} from '../../router/Navigator';
 import { TopBar } from './TopBar';
 
 describe('TopBar', () => {
@@ -23,7 +28,7 @@ describe('TopBar', () => {
   it('closes the screen it sits on, and does nothing on the first screen', async () => {
     start();
     act(() => {
-      void Navigator.push('detail');
+      void TestNavigator.push('detail');
     });
     const backs = await screen.findAllByRole('button', { name: '返回' });
     await userEvent.click(backs.at(-1)!);

@@ -102,7 +102,7 @@ async function open(tabIndex = -1) {
       initialRoute="home"
     />,
   );
-  act(() => void Navigator.push('editRoute'));
+  act(() => void Navigator.push('editRoute', [88, tabIndex, onChanged]));
   await screen.findByRole('tab', { name: '总览' });
 }
 

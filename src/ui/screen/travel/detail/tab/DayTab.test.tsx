@@ -244,7 +244,7 @@ describe('DayTab for an editor', () => {
     fireEvent.click(screen.getByRole('button', { name: /餐厅12/ }));
     await waitFor(() => expect(cb.onRefresh).toHaveBeenCalled());
     expect(push).toHaveBeenCalledWith('restaurantDetail', {
-      arguments: { id: 412, browse: true, preId: 12 },
+      arguments: { id: 412, browse: true },
     });
     expect(wire.sent.map((r) => r.path)).toEqual([
       '/trip/checkResourceDuplicate',

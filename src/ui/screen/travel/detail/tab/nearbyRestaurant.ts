@@ -17,8 +17,9 @@ export async function openNearbyRestaurant(
   onAdded: () => void,
 ): Promise<void> {
   const nodeId = node.tripPlanDetail?.id;
-  const result = await NavigatorEx.debouncePush<boolean>('restaurantDetail', {
-    arguments: { id: restaurant.id ?? 0, browse: true, preId: nodeId ?? null },
+  // The detail reads only these two; the node the restaurant follows stays with this card.
+  const result = await NavigatorEx.debouncePush('restaurantDetail', {
+    arguments: { id: restaurant.id ?? 0, browse: true },
   });
   if (result !== true) return;
   const tripId = node.tripPlanDetail?.summaryId;
