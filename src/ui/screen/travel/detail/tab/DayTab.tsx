@@ -12,7 +12,7 @@ import { toHHmm } from '../../../../../extension/DateTimeEx';
 import { NavigatorEx } from '../../../../../extension/NavigatorEx';
 import type { TimeOfDay } from '../../../../../extension/StringEx';
 import { tripContext } from '../../../../../global/TripContext';
-import { DayItem, type ScreenPosition } from './DayItem';
+import { DayItem, type DayItemProps, type ScreenPosition } from './DayItem';
 import './DayTab.css';
 
 export type { ScreenPosition } from './DayItem';
@@ -35,14 +35,7 @@ export function isTodayHotelExist(day: TripDailyDetailInfo): boolean {
   return (day.tripPlanDetailList ?? []).some((n) => n.resourceType === ResourceType.hotel);
 }
 
-type CardCallbacks = {
-  onMoveNode: (node: TravelDailyDetail) => void;
-  onDeleteNode: (node: TravelDailyDetail) => void;
-  onOpenNode: (node: TravelDailyDetail) => void;
-  onVisitTimeChanged: (node: TravelDailyDetail, start: TimeOfDay, end: TimeOfDay) => void;
-  onAddNode: (position: ScreenPosition, node: TravelDailyDetail) => void;
-  onRefresh: () => void;
-};
+type CardCallbacks = Omit<DayItemProps, 'node' | 'isLast'>;
 
 /**
  * The page of one day: heading, the first day's flight block, the node cards and "添加规划". It
