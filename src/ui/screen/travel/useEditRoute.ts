@@ -38,12 +38,13 @@ const OPTIMIZE_TIP = '在优化路线后，系统会自动对当前景点进行�
  */
 export function useEditRoute(tripId: number, chosenDay: number, onChanged: () => void) {
   const [repo] = useState(() => new TravelRepo());
-  const load = useLatestLoad(async (): Promise<Loaded> => {
+  const fetchDate = async (): Promise<Loaded> => {
     // The editor always reads the trip as a ready-made one.
     const trip = await repo.query(tripId);
     const days = trip.tripPlanDailyInfoList ?? [];
     return { trip, days, dayOrder: buildDayOrder(trip), nodeOrders: buildNodeOrders(days) };
-  });
+  };
+  const load = useLatestLoad(fetchDate);
   const loaded = load.data;
 
   const [orders, setOrders] = useState<Orders>({ base: undefined, dayOrder: [], nodeOrders: [] });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { decimalText } from '../../../../../data/model/DecimalText';
 import type { Restaurant } from '../../../../../data/model/Place';
@@ -175,24 +175,7 @@ const DayItemBody = memo(function DayItemBody(props: BodyProps) {
           className="day-item__body"
           style={{ transform: swipe.offset === 0 ? undefined : `translateX(${swipe.offset}px)` }}
         >
-          <div className="day-item__time-row">
-            <span>游玩时间：</span>
-            <button
-              type="button"
-              className="day-item__time-chip"
-              aria-label={`${display.startTime} 至 ${display.endTime}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                chooseTime();
-              }}
-            >
-              {display.startTime}
-              <img src="/assets/images/ic_arrow_right.png" alt="至" />
-              {display.endTime}
-            </button>
-            <span className="day-item__dot">·</span>
-            <span className="day-item__price">{display.price}</span>
-          </div>
+          {buildChooseTime(display, chooseTime)}
           <div className="day-item__card">
             <NetworkImage
               className="day-item__picture"
@@ -250,11 +233,12 @@ const DayItemBody = memo(function DayItemBody(props: BodyProps) {
               {expanded && (
                 <div className="day-item__nearby-list">
                   {nearby.map((r, i) => (
-                    <NearbyRestaurant
-                      key={r.id ?? `i${i}`}
-                      restaurant={r}
-                      onOpen={() => void openNearbyRestaurant(node, r, props.onRefresh)}
-                    />
+                    <Fragment key={r.id ?? `i${i}`}>
+                      {_buildRestaurantItem(
+                        r,
+                        () => void openNearbyRestaurant(node, r, props.onRefresh),
+                      )}
+                    </Fragment>
                   ))}
                 </div>
               )}
@@ -300,8 +284,32 @@ function SwipeButton(p: { label: string; icon: string; k: number; onPress: () =>
   );
 }
 
-function NearbyRestaurant(p: { restaurant: Restaurant; onOpen: () => void }) {
-  const r = p.restaurant;
+/** The visit-time row: "游玩时间：", the chip that opens the time sheet, and the price. */
+function buildChooseTime(display: DayItemDisplay, onChoose: () => void) {
+  return (
+    <div className="day-item__time-row">
+      <span>游玩时间：</span>
+      <button
+        type="button"
+        className="day-item__time-chip"
+        aria-label={`${display.startTime} 至 ${display.endTime}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onChoose();
+        }}
+      >
+        {display.startTime}
+        <img src="/assets/images/ic_arrow_right.png" alt="至" />
+        {display.endTime}
+      </button>
+      <span className="day-item__dot">·</span>
+      <span className="day-item__price">{display.price}</span>
+    </div>
+  );
+}
+
+/** One nearby restaurant of the node: picture, name, score and price, its first type. */
+function _buildRestaurantItem(r: Restaurant, onOpen: () => void) {
   const type = r.type ?? '';
   return (
     <button
@@ -309,7 +317,7 @@ function NearbyRestaurant(p: { restaurant: Restaurant; onOpen: () => void }) {
       className="day-item__nearby-card"
       onClick={(e) => {
         e.stopPropagation();
-        p.onOpen();
+        onOpen();
       }}
     >
       <NetworkImage src={r.headPic} width={55} height={70} borderRadius={8} />
