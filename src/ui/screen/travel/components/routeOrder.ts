@@ -1,3 +1,4 @@
+import { LocalDate } from '../../../../data/model/LocalDate';
 import { Pair } from '../../../../data/model/Pair';
 import { ResourceType } from '../../../../data/model/ResourceType';
 import type {
@@ -5,6 +6,7 @@ import type {
   TravelPlanDetail,
   TripDailyDetailInfo,
 } from '../../../../data/model/TravelPlanDetail';
+import { dayLabel } from '../../../component/TravelDayMoveDateDialog';
 
 /** A day of the overview: its line of stops and its number (from 1) when the trip was loaded. */
 export type DayOrderEntry = Pair<string, number>;
@@ -56,9 +58,8 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): read
 
 /** The label of a day's tab: "3月05日", or "DAY k" for a trip without a start date. */
 export function dayTabLabel(date: string | undefined, dayNumber: number): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
-  if (m === null || m[1] === '9999') return `DAY ${dayNumber}`;
-  return `${Number(m[2])}月${m[3]}日`;
+  const day = LocalDate.parse(date);
+  return day === undefined ? `DAY ${dayNumber}` : dayLabel(day, dayNumber);
 }
 
 /** The node's place name and kind label as the route editor lists them. */
