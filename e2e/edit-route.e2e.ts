@@ -211,3 +211,28 @@ test('back and a tap outside leave a running save alone', async ({ page, standIn
   await expect(loading).toHaveCount(0);
   expect(await orders(standIn)).toHaveLength(3);
 });
+
+test('the trip detail opens the editor on its day and shows the saved order', async ({
+  page,
+  app,
+}) => {
+  await app.signIn('momo');
+  await app.launch();
+  await app.open('myTravel', { travelPlanId: TRIP });
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('tab').nth(1).click();
+  await detail.getByRole('button', { name: '编辑路线' }).click();
+  const editor = await app.waitForRoute('editRoute');
+  await expect(editor.getByRole('tab', { selected: true })).not.toHaveText('总览');
+  await touchDrag(page, editor.getByLabel('三十三间堂'), editor.getByLabel('先斗町 烧鸟'), 20);
+  await editor.getByRole('button', { name: /完成/ }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.goBack();
+  const back = await app.waitForRoute('myTravel');
+  await expect(back.locator('.day-tab').first().locator('.day-item__name')).toHaveText([
+    '京都祇园东横INN',
+    '银阁寺',
+    '先斗町 烧鸟',
+    '三十三间堂',
+  ]);
+});

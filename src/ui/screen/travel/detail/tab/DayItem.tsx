@@ -10,6 +10,7 @@ import { DialogUtils } from '../../../../DialogUtils';
 import { TipsDialog } from '../../../../component/dialog/TipsDialog';
 import { NetworkImage } from '../../../../component/NetworkImage';
 import { TravelTimePicker } from '../../../../component/TravelTimePicker';
+import { swallowPressClick } from '../../../../component/swallowPressClick';
 import { useSwipeOffset } from '../../../../component/useSwipeOffset';
 import { ChooseTrafficDialog } from './ChooseTrafficDialog';
 import {
@@ -96,6 +97,7 @@ const DayItemBody = memo(function DayItemBody(props: BodyProps) {
 
   const addDown = (e: PointerEvent) => {
     e.stopPropagation();
+    swallowPressClick();
     props.onAddNode({ x: e.clientX, y: e.clientY }, node);
   };
 

@@ -84,6 +84,12 @@ function swipe(id: number, dx: number) {
   fireEvent.pointerUp(target, { pointerId: 1, clientX: 300 + dx, clientY: 101 });
 }
 
+/** A finger's tap: the press, then the click the browser sends when it lifts. */
+function tap(target: Element, at: { clientX?: number; clientY?: number } = {}) {
+  fireEvent.pointerDown(target, at);
+  fireEvent.click(target);
+}
+
 let wire: FakeWire;
 beforeEach(() => {
   wire = new FakeWire();
@@ -118,7 +124,7 @@ describe('DayTab for an editor', () => {
     expect(screen.getByText('11:40')).toBeInTheDocument();
 
     // On the press, not the release; the day holds a hotel, so no second one.
-    fireEvent.pointerDown(screen.getByText('添加规划'), { clientX: 40, clientY: 700 });
+    tap(screen.getByText('添加规划'), { clientX: 40, clientY: 700 });
     const [position, anchor, canAddHotel] = cb.onAddNode.mock.calls[0]!;
     expect(position).toEqual({ x: 40, y: 700 });
     expect(anchor.date).toBe(DATE);
@@ -126,14 +132,14 @@ describe('DayTab for an editor', () => {
     expect(anchor.tripPlanDetail?.id).toBeUndefined();
     expect(canAddHotel).toBe(false);
 
-    fireEvent.pointerDown(within(card(12)).getByRole('button', { name: '在此后添加' }));
+    tap(within(card(12)).getByRole('button', { name: '在此后添加' }));
     expect(cb.onAddNode.mock.calls[1]![1].tripPlanDetail?.id).toBe(12);
     expect(cb.onAddNode.mock.calls[1]![2]).toBe(false);
   });
 
   it('lets a day without a hotel add one', () => {
     const { cb } = renderDay(trip([{ id: 12 }]));
-    fireEvent.pointerDown(screen.getByText('添加规划'));
+    tap(screen.getByText('添加规划'));
     expect(cb.onAddNode.mock.calls[0]![2]).toBe(true);
   });
 

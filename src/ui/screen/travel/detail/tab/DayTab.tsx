@@ -12,6 +12,7 @@ import { toHHmm } from '../../../../../extension/DateTimeEx';
 import { NavigatorEx } from '../../../../../extension/NavigatorEx';
 import type { TimeOfDay } from '../../../../../extension/StringEx';
 import { tripContext } from '../../../../../global/TripContext';
+import { swallowPressClick } from '../../../../component/swallowPressClick';
 import { DayItem, type DayItemProps, type ScreenPosition } from './DayItem';
 import './DayTab.css';
 
@@ -68,6 +69,7 @@ export function DayTab(props: DayTabProps) {
       date: day.date,
       tripPlanDetail: new TravelPlanNodeInfo({ summaryId: day.tripPlanId }),
     });
+    swallowPressClick();
     props.onAddNode({ x: e.clientX, y: e.clientY }, anchor, canAddHotel);
   };
 
