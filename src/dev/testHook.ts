@@ -7,8 +7,10 @@
  * fixtures in e2e/support do that); the app reads it once at start-up and answers on
  * `window.__testHook`.
  */
+import { Location } from '../data/model/Place';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
+import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
@@ -43,6 +45,7 @@ import {
   type WeChatScene,
 } from '../platform/wechat';
 import { looseNavigatorForTest } from '../router/Navigator';
+import { SessionUtils } from '../utils/SessionUtils';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A file handed to the app as if the user had picked it. */
@@ -52,7 +55,13 @@ export type ScriptedFile = { name: string; type: string; base64: string };
 export type RecordedBytes = { size: number; base64: string };
 
 /** What a WeChat answer carries; the sign-in answer gets the state of the request it answers. */
-export type ScriptedWeChatAnswer = { errCode: number; errStr?: string; code?: string };
+export type ScriptedWeChatAnswer = {
+  errCode: number;
+  errStr?: string;
+  code?: string;
+  /** A sign-in answer with this state instead of the request's: one meant for another sign-in. */
+  state?: string;
+};
 
 /**
  * The answers of each double. A family left out keeps its real (web) implementation; a field left
@@ -162,13 +171,16 @@ export type TestHook = {
   /** The records of a scripted double; undefined when the test did not script that family. */
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
   /**
-   * Opens a route directly, for flows whose own opener is not built yet. A value
-   * `{ $callback: name }` anywhere in the arguments becomes a function that counts its calls
-   * under that name (a route that reports back through a callback).
+   * Opens a route directly, for flows whose own opener is not built yet; a model among the
+   * arguments is written as a `ScriptedModel`, and a value `{ $callback: name }` becomes a
+   * function that counts its calls under that name (a route that reports back through a
+   * callback).
    */
   open(name: string, args?: unknown): void;
   /** How often each callback handed over by `open` was called. */
   callbacks(): Record<string, number>;
+  /** Writes the trip context as the trip detail would before it opens a screen from a trip. */
+  setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
 };
@@ -227,7 +239,9 @@ function installDoubles(script: DoublesScript): Recorders {
       const taken = await sendAuth(request);
       const answer = wechat.auth;
       if (taken && answer)
-        later(() => double.respond({ type: 'auth', ...answer, state: request.state }));
+        later(() =>
+          double.respond({ type: 'auth', ...answer, state: answer.state ?? request.state }),
+        );
       return taken;
     };
     const answeringShare =
@@ -321,24 +335,42 @@ function installDoubles(script: DoublesScript): Recorders {
   return recorders;
 }
 
-let pending: TestHookScript | undefined;
+/** A model inside a route's arguments, as a test writes it: `{ $model: 'Location', json }`. */
+export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown };
+
+const MODEL_READERS = { Location: (json: unknown) => Location.fromJson(json) };
+
+function isScriptedModel(value: unknown): value is ScriptedModel {
+  return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
+}
 
 const callbackCalls: Record<string, number> = {};
 
-/** The arguments with each `{ $callback: name }` made a counting function. */
-function withCallbacks(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withCallbacks);
-  if (value === null || typeof value !== 'object') return value;
+/** For `{ $callback: name }`, a function that counts its calls under that name. */
+function callbackOf(value: object): (() => void) | undefined {
   const entries = Object.entries(value);
   const [key, name] = entries[0] ?? [];
-  if (entries.length === 1 && key === '$callback' && typeof name === 'string') {
-    callbackCalls[name] ??= 0;
-    return () => {
-      callbackCalls[name] = (callbackCalls[name] ?? 0) + 1;
-    };
-  }
-  return Object.fromEntries(entries.map(([k, v]) => [k, withCallbacks(v)]));
+  if (entries.length !== 1 || key !== '$callback' || typeof name !== 'string') return undefined;
+  callbackCalls[name] ??= 0;
+  return () => {
+    callbackCalls[name] = (callbackCalls[name] ?? 0) + 1;
+  };
 }
+
+/**
+ * Arguments cross into the page as JSON: the models a route expects are read back here, and
+ * callback markers become counting functions.
+ */
+function reviveModels(args: unknown): unknown {
+  if (isScriptedModel(args)) return MODEL_READERS[args.$model](args.json);
+  if (Array.isArray(args)) return args.map(reviveModels);
+  if (typeof args !== 'object' || args === null) return args;
+  const callback = callbackOf(args);
+  if (callback !== undefined) return callback;
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, reviveModels(value)]));
+}
+
+let pending: TestHookScript | undefined;
 
 /** Puts the scripted doubles in place; runs before anything else of the app starts. */
 export function installTestHook(): void {
@@ -347,8 +379,9 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void looseNavigatorForTest.push(name, withCallbacks(args)),
+    open: (name, args) => void looseNavigatorForTest.push(name, reviveModels(args)),
     callbacks: () => ({ ...callbackCalls }),
+    setTripContext: (values) => void Object.assign(tripContext, values),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,
@@ -367,9 +400,6 @@ export async function applyTestSession(): Promise<void> {
   sessionStorage.setItem(APPLIED_KEY, script.id);
   if (script.firstLaunchDone) await SpUtils.setFirstLaunch();
   if (!script.session) return;
-  const user = User.fromJson(script.session.user);
-  const token = user.token ?? '';
-  if (!(await SpUtils.setUserInfo(user)) || !(await SpUtils.setToken(token)))
+  if (!(await SessionUtils.saveSignIn(User.fromJson(script.session.user))))
     throw new Error('the test session could not be stored');
-  MyAppState.get({ listen: false }).updateToken(token);
 }
