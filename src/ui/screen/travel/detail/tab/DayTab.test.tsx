@@ -137,6 +137,27 @@ describe('DayTab for an editor', () => {
     expect(cb.onAddNode.mock.calls[1]![2]).toBe(false);
   });
 
+  it('reloads after the flight detail closes, whatever it answers, and after the list calls back', async () => {
+    const push = vi.spyOn(NavigatorEx, 'debouncePush').mockResolvedValue(undefined);
+    const detail = trip([{ id: 12 }], { flightInfo: { flightNumber: 'MU515' } });
+    const { cb } = renderDay(detail);
+    fireEvent.click(screen.getByRole('button', { name: /查看更多/ }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cb.onRefresh).not.toHaveBeenCalled();
+    const [route, options] = push.mock.calls[0]!;
+    expect(route).toBe('planeTicketList');
+    const args = (options as { arguments: Record<string, unknown> }).arguments;
+    expect(args).toMatchObject({ start: '上海', end: '日本', id: '88' });
+    (args.callback as () => void)();
+    expect(cb.onRefresh).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(document.querySelector('.day-tab__flight-card')!);
+    await waitFor(() => expect(cb.onRefresh).toHaveBeenCalledTimes(2));
+    expect(push).toHaveBeenLastCalledWith('planeTicketDetail', {
+      arguments: { planId: '88', flightNumber: 'MU515' },
+    });
+  });
+
   it('lets a day without a hotel add one', () => {
     const { cb } = renderDay(trip([{ id: 12 }]));
     tap(screen.getByText('添加规划'));

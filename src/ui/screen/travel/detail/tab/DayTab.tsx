@@ -115,11 +115,13 @@ export function DayTab(props: DayTabProps) {
 /** "查看更多": the flight list of the trip's route; it reports a choice through "callback". */
 export function _handleMoreTap(detail: TravelPlanDetail, onRefresh: () => void): void {
   const summary = detail.tripPlanSummaryInfo;
+  // The flight list is the trip's; without its id there is nothing to choose for.
+  if (summary?.id === undefined) return;
   void NavigatorEx.debouncePush('planeTicketList', {
     arguments: {
-      start: summary?.departureCity ?? '',
-      end: summary?.destinationCountryRegionName ?? '',
-      id: String(summary?.id),
+      start: summary.departureCity ?? '',
+      end: summary.destinationCountryRegionName ?? '',
+      id: String(summary.id),
       callback: () => onRefresh(),
     },
   });
