@@ -11,8 +11,6 @@ const shot = (page: Page, name: string) =>
 async function openDay(app: AppControl, day: number) {
   await app.signIn('momo');
   await app.launch();
-  // The start ends by replacing the splash with the main shell; open above that.
-  await app.waitForRoute('main');
   await app.open('myTravel', { travelPlanId: TRIP });
   const detail = await app.waitForRoute('myTravel');
   await detail.getByRole('tab').nth(day).click();
@@ -196,8 +194,6 @@ test('choosing walking marks it; "优化路线" reorders the day', async ({ page
 test('a viewer who may not edit sees the day without its controls', async ({ app }) => {
   await app.signIn('xiaolu');
   await app.launch();
-  // The start ends by replacing the splash with the main shell; open above that.
-  await app.waitForRoute('main');
   await app.open('myTravel', { travelPlanId: TRIP });
   const detail = await app.waitForRoute('myTravel');
   await detail.getByRole('tab').nth(1).click();

@@ -11,8 +11,6 @@ const shot = (page: Page, name: string) =>
 async function openEditor(app: AppControl, tab = -1) {
   await app.signIn('momo');
   await app.launch();
-  // The start ends by replacing the splash with the main shell; open above that.
-  await app.waitForRoute('main');
   await app.open('editRoute', [TRIP, tab, app.callback('changed')]);
   const editor = await app.waitForRoute('editRoute');
   await expect(editor.getByRole('tab', { name: '总览' })).toBeVisible();
@@ -220,8 +218,6 @@ test('the trip detail opens the editor on its day and shows the saved order', as
 }) => {
   await app.signIn('momo');
   await app.launch();
-  // The start ends by replacing the splash with the main shell; open above that.
-  await app.waitForRoute('main');
   await app.open('myTravel', { travelPlanId: TRIP });
   const detail = await app.waitForRoute('myTravel');
   await detail.getByRole('tab').nth(1).click();
