@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { fingerDrag } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -31,19 +32,7 @@ async function swipeOpen(page: Page, card: Locator) {
   await page.waitForTimeout(400);
   const box = (await card.locator('.day-item__body').boundingBox())!;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 3 }],
-    });
-  await touch('touchStart', 300);
-  for (const x of [294, 285, 270, 255, 240, 225, 215]) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(30);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await fingerDrag(page, { x: 300, y }, { x: 215, y }, { steps: 7 });
   await expect(card.locator('.day-item__body')).toHaveCSS(
     'transform',
     'matrix(1, 0, 0, 1, -95, 0)',

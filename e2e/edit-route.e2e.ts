@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { fingerDrag } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel, 三十三间堂, 银阁寺, 先斗町 烧鸟; day 2 清水寺, 菊乃井 本店,
 // 八坂神社; day 3 the hotel alone.
@@ -22,25 +23,13 @@ async function touchDrag(page: Page, card: Locator, to: Locator, dy = 0) {
   const from = (await card.boundingBox())!;
   const target = (await to.boundingBox())!;
   const x = from.x + from.width / 2;
-  const y0 = from.y + from.height / 2;
-  const y1 = target.y + target.height / 2 + dy;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', y0);
-  await page.waitForTimeout(700);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y0 + ((y1 - y0) * i) / steps);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
+  await fingerDrag(
+    page,
+    { x, y: from.y + from.height / 2 },
+    { x, y: target.y + target.height / 2 + dy },
+    { holdMs: 700, steps: 12 },
+  );
   await page.waitForTimeout(300);
-  await cdp.detach();
 }
 
 const orders = async (standIn: {
@@ -117,20 +106,8 @@ test('an unchanged save sends each day with sights, none for the hotel day; a da
   // Swipe the second day's card open and delete it.
   const card = editor.getByLabel('DAY 2').locator('.swipe-delete-card__body');
   const box = (await card.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 2 }],
-    });
-  await touch('touchStart', 300);
-  for (const x of [294, 285, 270, 255, 240, 230]) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(30);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await fingerDrag(page, { x: 300, y }, { x: 230, y }, { steps: 6 });
   await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -65, 0)');
   await shot(page, 'overview-swiped');
   const d2 = (await standIn.log('/trip/moveTripPlanDailyInner'))[1]!.rawQuery.match(
