@@ -9,7 +9,7 @@ import react from '@vitejs/plugin-react';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { serve } from './staticServer';
+import { serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/out');
@@ -20,8 +20,9 @@ const DAYS = 30;
 const NODES = 12;
 
 const PAGE = `
+import 'antd-mobile/es/global';
+import '../../../src/ui/theme';
 import '../../../src/ui/antdSetup';
-import '../../../src/global/theme.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TravelPlanDetail } from '../../../src/data/model/TravelPlanDetail';
@@ -146,22 +147,13 @@ export default async function dayTab(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
+    const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(origin);
     await page.waitForTimeout(1000);
     if (errors.length > 0) throw new Error(`the bench page failed: ${errors.join('; ')}`);
     await page.waitForFunction(() => 'bench' in window);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const all = Array.from({ length: DAYS }, (_, i) => i);
     for (const [label, days] of [

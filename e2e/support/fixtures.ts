@@ -40,6 +40,8 @@
  *   open(name: RouteName, args)             pushes a route directly (typed as Navigator.push), for
  *                                           screens whose opener is not built yet; args travel as
  *                                           JSON, so only routes whose arguments are plain data
+ *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
+ *                                           as the service's JSON (read into the app's model)
  *   callback(name): () => void              stands for a function in open()'s arguments (a route
  *                                           that reports back through a callback); in the page it
  *                                           becomes one that counts its calls
@@ -55,6 +57,7 @@ import type {
   DoubleFamily,
   DoubleRecords,
   DoublesScript,
+  ScriptedModel,
   TestHookScript,
 } from '../../src/dev/testHook';
 import type { NavLogEntry } from '../../src/router/Navigator';
@@ -98,6 +101,7 @@ export type AppControl = {
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(...call: RouteCall): Promise<void>;
+  openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
   callback(name: string): () => void;
   callbacks(): Promise<Record<string, number>>;
   session(): Promise<AppSession>;
@@ -219,6 +223,12 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await settled();
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
+    },
+    async openWithTrip(name, tripJson) {
+      await page.waitForFunction(() => window.__testHook !== undefined);
+      await settled();
+      const model: ScriptedModel = { $model: 'TravelPlanDetail', json: tripJson };
+      await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, model] as const);
     },
     // Only the marker travels to the page; the test hook puts a counting function in its place.
     callback: (name) => ({ $callback: name }) as unknown as () => void,
