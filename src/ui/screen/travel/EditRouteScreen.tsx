@@ -2,7 +2,8 @@ import { TopBar } from '../../component/TopBar';
 import { UIUtils } from '../../../utils/UiUtils';
 import { DayTravelPanel } from './components/DayTravelPanel';
 import { OverviewPanel } from './components/OverviewPanel';
-import { dayTabLabel, type DayOrderEntry } from './components/routeOrder';
+import type { DayOrderEntry } from './components/routeOrder';
+import { dayTabLabel } from './detail/detailRules';
 import { useEditRoute } from './useEditRoute';
 import './EditRouteScreen.css';
 
@@ -53,7 +54,7 @@ export default function EditRouteScreen({ tripId, tabIndex, onChanged }: EditRou
                 className={`edit-route__tab${tab === i ? ' is-selected' : ''}`}
                 onClick={() => editor.selectTab(i)}
               >
-                {i === -1 ? '总览' : dayTabLabel(days[i]?.date, i + 1)}
+                {i === -1 ? '总览' : dayTabLabel(days[i]?.date, i)}
               </button>
             ))}
           </div>

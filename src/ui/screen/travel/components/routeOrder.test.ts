@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pair } from '../../../../data/model/Pair';
 import { TravelPlanDetail } from '../../../../data/model/TravelPlanDetail';
-import {
-  buildDayOrder,
-  buildNodeOrders,
-  dayTabLabel,
-  indexList,
-  moveEntry,
-  renumber,
-} from './routeOrder';
+import { buildDayOrder, buildNodeOrders, indexList, moveEntry, renumber } from './routeOrder';
 
 const numbered = (...labels: string[]) => labels.map((l, i) => new Pair(l, i + 1));
 
@@ -69,16 +62,5 @@ describe('orders of a loaded trip', () => {
       [],
       [],
     ]);
-  });
-});
-
-describe('dayTabLabel', () => {
-  it.each([
-    ['2025-03-05', 1, '3月05日'],
-    ['2025-12-31', 2, '12月31日'],
-    ['9999-01-02', 2, 'DAY 2'],
-    [undefined, 3, 'DAY 3'],
-  ])('%s (day %s) → %s', (date, n, want) => {
-    expect(dayTabLabel(date, n)).toBe(want);
   });
 });

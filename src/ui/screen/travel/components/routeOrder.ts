@@ -1,4 +1,3 @@
-import { LocalDate } from '../../../../data/model/LocalDate';
 import { Pair } from '../../../../data/model/Pair';
 import { ResourceType } from '../../../../data/model/ResourceType';
 import type {
@@ -6,7 +5,6 @@ import type {
   TravelPlanDetail,
   TripDailyDetailInfo,
 } from '../../../../data/model/TravelPlanDetail';
-import { dayLabel } from '../../../component/TravelDayMoveDateDialog';
 
 /** A day of the overview: its line of stops and its number (from 1) when the trip was loaded. */
 export type DayOrderEntry = Pair<string, number>;
@@ -54,12 +52,6 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): read
   const [moved] = next.splice(from, 1);
   next.splice(to, 0, moved as T);
   return next;
-}
-
-/** The label of a day's tab: "3月05日", or "DAY k" for a trip without a start date. */
-export function dayTabLabel(date: string | undefined, dayNumber: number): string {
-  const day = LocalDate.parse(date);
-  return day === undefined ? `DAY ${dayNumber}` : dayLabel(day, dayNumber);
 }
 
 /** The node's place name and kind label as the route editor lists them. */
