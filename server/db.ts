@@ -3,6 +3,7 @@ import { seedSingaporeShelf } from './seed/singapore';
 import { seedUsers } from './seed/users';
 import { seedTrips } from './seed/trips';
 import { seedFlights } from './seed/flights';
+import { seedPlanner } from './seed/planner';
 
 /** A stored place: the model's keys plus internal ones that start with "_". */
 export type PlaceRec = Record<string, unknown> & {
@@ -221,6 +222,7 @@ export function createDb(now: Date = new Date()): Db {
   seedUsers(db);
   seedTrips(db, now);
   seedSingaporeShelf(db);
+  seedPlanner(db, now);
   return db;
 }
 
