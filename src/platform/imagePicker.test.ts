@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  CANCEL_GRACE_MS,
   fakeImagePicker,
   fixImageOrientation,
   pickMultipleImages,
@@ -89,5 +90,50 @@ describe('picking', () => {
     });
     expect(await webImagePicker.pickImage()).toBe(want);
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  describe('a chooser that reports no cancel', () => {
+    const openChooser = () => {
+      let input: HTMLInputElement | undefined;
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
+        input = this;
+      });
+      const picked = webImagePicker.pickImage();
+      return { picked, input: () => input! };
+    };
+
+    it('counts the focus coming back without a choice as a cancel', async () => {
+      vi.useFakeTimers();
+      try {
+        const { picked } = openChooser();
+        await vi.advanceTimersByTimeAsync(0);
+        window.dispatchEvent(new Event('focus'));
+        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS - 1);
+        expect(document.querySelector('input[type=file]')).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await picked).toBeUndefined();
+        expect(document.querySelector('input[type=file]')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps a choice that arrives just after the focus', async () => {
+      vi.useFakeTimers();
+      try {
+        const { picked, input } = openChooser();
+        await vi.advanceTimersByTimeAsync(0);
+        window.dispatchEvent(new Event('focus'));
+        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS / 2);
+        Object.defineProperty(input(), 'files', { value: [photo] });
+        input().dispatchEvent(new Event('change'));
+        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS);
+        expect(await picked).toBe(photo);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -18,7 +18,17 @@ export interface ImagePickerPlatform {
   pickMultiImage(options: MultiImageOptions): Promise<File[]>;
 }
 
-/** Lets the user choose files through a file input; resolves with none on cancel. */
+/**
+ * How long after the page gets its focus back a choice may still arrive. Some browsers and web
+ * views send the choice just after the focus; none of them is that slow.
+ */
+export const CANCEL_GRACE_MS = 1000;
+
+/**
+ * Lets the user choose files through a file input; resolves with none on cancel. Not every
+ * browser reports a cancel (older web views fire no "cancel" event): the page getting its focus
+ * back with no choice made within a short grace counts as one, so nobody waits for good.
+ */
 function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -27,16 +37,27 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     input.multiple = multiple;
     input.style.display = 'none';
     let done = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
     const finish = (files: File[]) => {
       if (done) return;
       done = true;
+      clearTimeout(grace);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(files);
+    };
+    const onFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(() => {
+        if ((input.files?.length ?? 0) === 0) finish([]);
+      }, CANCEL_GRACE_MS);
     };
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
+    // Listened for only after the chooser has taken the focus, so the opening itself is no cancel.
+    setTimeout(() => window.addEventListener('focus', onFocus), 0);
   });
 }
 

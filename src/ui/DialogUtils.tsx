@@ -33,7 +33,7 @@ export type SheetHandle = {
   readonly isOpen: boolean;
 };
 
-type OverlayKind = 'loading' | 'sheet';
+type OverlayKind = 'loading' | 'sheet' | 'dialog';
 
 type Overlay = {
   kind: OverlayKind;
@@ -231,6 +231,37 @@ export class DialogUtils {
   static stopLoading(): void {
     const loading = overlays.findLast((o) => o.kind === 'loading');
     loading?.close();
+  }
+
+  /**
+   * Shows `view` in the middle of the screen over a dimmed page. A tap outside closes it only
+   * when `dismissible` (true when absent); back closes it either way, as it closes every dialog.
+   */
+  static showDialog(view: ReactNode, options: { dismissible?: boolean } = {}): SheetHandle {
+    const dismissible = options.dismissible ?? true;
+    let overlay: Overlay | undefined = undefined;
+    overlay = mountOverlay('dialog', (visible, afterClose) => (
+      <Mask
+        visible={visible}
+        opacity={0.54}
+        afterClose={afterClose}
+        getContainer={null}
+        disableBodyScroll={false}
+        onMaskClick={dismissible ? () => overlay?.close() : undefined}
+      >
+        <div
+          style={{
+            position: 'fixed',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+          }}
+        >
+          {view}
+        </div>
+      </Mask>
+    ));
+    return handleOf(overlay);
   }
 
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
