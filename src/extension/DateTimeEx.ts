@@ -25,11 +25,13 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2
 export function parseLocalDateTime(text: string): Date | undefined {
   const match = LOCAL_DATE_TIME.exec(text.trim());
   if (!match) return undefined;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0)) as number[];
-  const date = new Date(y!, mo! - 1, d!, h, mi, s);
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  const date = new Date(y, mo - 1, d, h, mi, s);
   const exact =
     date.getFullYear() === y &&
-    date.getMonth() === mo! - 1 &&
+    date.getMonth() === mo - 1 &&
     date.getDate() === d &&
     date.getHours() === h &&
     date.getMinutes() === mi &&

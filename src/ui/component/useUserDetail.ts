@@ -29,6 +29,8 @@ export async function fetchUserDetail(repo: UserRepo = new UserRepo()): Promise<
 }
 
 /** `fetchUserDetail` for a page: the newest answer only, and none after the page has gone. */
-export function useUserDetail(options: { loadOnMount?: boolean } = {}): LatestLoad<User | undefined> {
+export function useUserDetail(
+  options: { loadOnMount?: boolean } = {},
+): LatestLoad<User | undefined> {
   return useLatestLoad(() => fetchUserDetail(), options);
 }

@@ -18,12 +18,7 @@ export default function MyScreen() {
         {empty && trips.loading && UIUtils.buildSnowflake()}
         {!empty && (
           <>
-            <MyTravelList
-              trips={trips.items}
-              onTap={openTrip}
-              swipeEnabled
-              onDelete={deleteTrip}
-            />
+            <MyTravelList trips={trips.items} onTap={openTrip} swipeEnabled onDelete={deleteTrip} />
             <ListFooter loading={trips.loading} hasMore={trips.hasMore} />
           </>
         )}

@@ -10,5 +10,8 @@ export function useTripRefreshed(callback: () => void): void {
   useLayoutEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => MyAppState.get({ listen: false }).observeListRefreshed(() => latest.current()), []);
+  useEffect(
+    () => MyAppState.get({ listen: false }).observeListRefreshed(() => latest.current()),
+    [],
+  );
 }
