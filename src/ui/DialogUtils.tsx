@@ -241,25 +241,32 @@ export class DialogUtils {
     const dismissible = options.dismissible ?? true;
     let overlay: Overlay | undefined = undefined;
     overlay = mountOverlay('dialog', (visible, afterClose) => (
-      <Mask
-        visible={visible}
-        opacity={0.54}
-        afterClose={afterClose}
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismissible ? () => overlay?.close() : undefined}
-      >
-        <div
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-          }}
-        >
-          {view}
-        </div>
-      </Mask>
+      <>
+        <Mask
+          visible={visible}
+          opacity={0.54}
+          afterClose={afterClose}
+          getContainer={null}
+          disableBodyScroll={false}
+          onMaskClick={dismissible ? () => overlay?.close() : undefined}
+        />
+        {/* Beside the mask, not in it: the mask is hidden from assistive technology. */}
+        {visible && (
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{
+              position: 'fixed',
+              zIndex: 1001,
+              top: '50%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+            }}
+          >
+            {view}
+          </div>
+        )}
+      </>
     ));
     return handleOf(overlay);
   }
