@@ -12,7 +12,7 @@ async function openOwnPage(page: Page, app: AppControl): Promise<Locator> {
 }
 
 async function scrollToEnd(own: Locator) {
-  await own.locator('.mine-pull-scroll').evaluate((el) => {
+  await own.locator('.nb-pull-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
 }
@@ -106,7 +106,7 @@ test.describe('own page', () => {
     await standIn.fault({ path: '/trip/userTripPlanList', delayMs: 2500 });
     await scrollToEnd(own);
     await expect(own.getByText('正在加载...')).toBeVisible();
-    await pullToRefresh(page, own.locator('.mine-pull-scroll'));
+    await pullToRefresh(page, own.locator('.nb-pull-scroll'));
     // The pull's reload (after its second) and then the late page 2.
     await expect
       .poll(async () => (await standIn.log('/trip/userTripPlanList')).length, { timeout: 6000 })

@@ -125,9 +125,7 @@ test.describe('liked trips, history and footprints', () => {
     // The two finished trips of the seed; a generated trip is no trip of the user's lists.
     await expect(screen.locator('.nb-my-trip-row')).toHaveCount(2);
     await expect(screen.getByText('到底啦')).toHaveCount(0);
-    await screen
-      .locator('.mine-pull-scroll')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await screen.locator('.nb-pull-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(screen.getByText('到底啦')).toBeVisible();
     expect((await standIn.log('/trip/userTripPlanList')).map((r) => r.rawQuery)).toEqual([
       'uid=u1005&status=2&pageIndex=1&pageSize',

@@ -117,6 +117,43 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
   return overlay;
 }
 
+/**
+ * `content` in the middle of the screen over a dimmed page; a tap on the dim closes it when
+ * `dismissible`. The content stands beside the mask, not in it: the mask is hidden from
+ * assistive technology, and a dialog must be reachable.
+ */
+function openCentred(kind: OverlayKind, content: ReactNode, dismissible: boolean): Overlay {
+  let overlay: Overlay | undefined = undefined;
+  overlay = mountOverlay(kind, (visible, afterClose) => (
+    <>
+      <Mask
+        visible={visible}
+        opacity={0.54}
+        afterClose={afterClose}
+        getContainer={null}
+        disableBodyScroll={false}
+        onMaskClick={dismissible ? () => overlay?.close() : undefined}
+      />
+      {visible && (
+        <div
+          role={kind === 'dialog' ? 'dialog' : undefined}
+          aria-modal={kind === 'dialog' ? true : undefined}
+          style={{
+            position: 'fixed',
+            zIndex: 1001,
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+          }}
+        >
+          {content}
+        </div>
+      )}
+    </>
+  ));
+  return overlay;
+}
+
 function openSheet(
   content: ReactNode,
   options: { scrollControlled: boolean },
@@ -200,28 +237,7 @@ export class DialogUtils {
   static showLoading(options: ShowLoadingOptions = {}): void {
     const text = options.text ?? '正在加载';
     const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
-    let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('loading', (visible, afterClose) => (
-      <Mask
-        visible={visible}
-        opacity={0.54}
-        afterClose={afterClose}
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismissible ? () => overlay?.close() : undefined}
-      >
-        <div
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-          }}
-        >
-          <LoadDialog text={text} />
-        </div>
-      </Mask>
-    ));
+    openCentred('loading', <LoadDialog text={text} />, dismissible);
   }
 
   /**
@@ -238,37 +254,7 @@ export class DialogUtils {
    * when `dismissible` (true when absent); back closes it either way, as it closes every dialog.
    */
   static showDialog(view: ReactNode, options: { dismissible?: boolean } = {}): SheetHandle {
-    const dismissible = options.dismissible ?? true;
-    let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('dialog', (visible, afterClose) => (
-      <>
-        <Mask
-          visible={visible}
-          opacity={0.54}
-          afterClose={afterClose}
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={dismissible ? () => overlay?.close() : undefined}
-        />
-        {/* Beside the mask, not in it: the mask is hidden from assistive technology. */}
-        {visible && (
-          <div
-            role="dialog"
-            aria-modal="true"
-            style={{
-              position: 'fixed',
-              zIndex: 1001,
-              top: '50%',
-              left: '50%',
-              transform: 'translate(-50%, -50%)',
-            }}
-          >
-            {view}
-          </div>
-        )}
-      </>
-    ));
-    return handleOf(overlay);
+    return handleOf(openCentred('dialog', view, options.dismissible ?? true));
   }
 
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */

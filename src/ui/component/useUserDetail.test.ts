@@ -46,14 +46,17 @@ describe('fetchUserDetail', () => {
       },
       '别人',
     ],
-  ])('drops an answer that comes after %s: neither stored nor handed on', async (_, change, name) => {
-    signedIn();
-    const answer = deferred<User>();
-    vi.spyOn(UserRepo.prototype, 'getUserDetail').mockReturnValue(answer.promise);
-    const fetched = fetchUserDetail();
-    await change();
-    answer.resolve(fresh);
-    await expect(fetched).rejects.toBeInstanceOf(SessionChangedError);
-    expect(SpUtils.getUserInfo()?.name).toBe(name);
-  });
+  ])(
+    'drops an answer that comes after %s: neither stored nor handed on',
+    async (_, change, name) => {
+      signedIn();
+      const answer = deferred<User>();
+      vi.spyOn(UserRepo.prototype, 'getUserDetail').mockReturnValue(answer.promise);
+      const fetched = fetchUserDetail();
+      await change();
+      answer.resolve(fresh);
+      await expect(fetched).rejects.toBeInstanceOf(SessionChangedError);
+      expect(SpUtils.getUserInfo()?.name).toBe(name);
+    },
+  );
 });

@@ -7,7 +7,11 @@ import { groupFootprints } from './FootprintsScreen';
 describe('readCounts', () => {
   it.each([
     ['four entries', [{ count: 3 }, { count: 4 }, { count: 12 }, { count: 2 }], [3, 4, 12, 2]],
-    ['entries past the tabs are ignored', [1, 2, 3, 4, 5].map((count) => ({ count })), [1, 2, 3, 4]],
+    [
+      'entries past the tabs are ignored',
+      [1, 2, 3, 4, 5].map((count) => ({ count })),
+      [1, 2, 3, 4],
+    ],
     ['missing entries count 0', [{ count: 5 }], [5, 0, 0, 0]],
     ['a fraction is dropped', [{ count: 2.9 }], [2, 0, 0, 0]],
   ])('%s', (_, entries, want) => {

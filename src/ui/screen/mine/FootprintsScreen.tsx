@@ -8,7 +8,7 @@ import { UIUtils } from '../../../utils/UiUtils';
 import { TopBar } from '../../component/TopBar';
 import { usePagedList } from '../../component/usePagedList';
 import { CollectionRow } from './components/CollectionRow';
-import { PullScroll } from './components/PullScroll';
+import { PullScroll } from '../../component/PullScroll';
 import { useTripRefreshed } from './components/useTripRefreshed';
 import './FootprintsScreen.css';
 

@@ -1,7 +1,7 @@
 import { NavigatorEx } from '../../../extension/NavigatorEx';
 import { MyTravelList } from '../../component/MyTravelList';
 import { UIUtils } from '../../../utils/UiUtils';
-import { ListFooter, PullScroll } from './components/PullScroll';
+import { ListFooter, PullScroll } from '../../component/PullScroll';
 import { UserProfileCard } from './components/UserProfileCard';
 import { openTrip, useMyScreen } from './useMyScreen';
 import './MyScreen.css';

@@ -5,7 +5,7 @@ import { MyTravelList } from '../../../component/MyTravelList';
 import { TopBar } from '../../../component/TopBar';
 import { usePagedList } from '../../../component/usePagedList';
 import { openTrip } from '../useMyScreen';
-import { ListFooter, PullScroll } from './PullScroll';
+import { ListFooter, PullScroll } from '../../../component/PullScroll';
 import { useTripRefreshed } from './useTripRefreshed';
 import './TripListPage.css';
 

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, type ReactNode } from 'react';
-import type { ScrollController } from '../../../component/Controllers';
-import { useElementSize } from '../../../component/useElementSize';
+import type { ScrollController } from './Controllers';
+import { useElementSize } from './useElementSize';
 import './PullScroll.css';
 
 export type PullScrollProps = {
@@ -27,9 +27,9 @@ export function PullScroll({ scrollController, onRefresh, children }: PullScroll
     [scrollController],
   );
   return (
-    <div className="mine-pull-scroll" ref={attach}>
+    <div className="nb-pull-scroll" ref={attach}>
       <PullToRefresh onRefresh={onRefresh}>
-        <div className="mine-pull-scroll__content" style={{ minHeight: height + 1 }}>
+        <div className="nb-pull-scroll__content" style={{ minHeight: height + 1 }}>
           {children}
         </div>
       </PullToRefresh>
@@ -41,8 +41,8 @@ export function PullScroll({ scrollController, onRefresh, children }: PullScroll
 export function ListFooter({ loading, hasMore }: { loading: boolean; hasMore: boolean }) {
   return (
     <>
-      {loading && <div className="mine-list-footer">正在加载...</div>}
-      {!hasMore && <div className="mine-list-footer">到底啦</div>}
+      {loading && <div className="nb-list-footer">正在加载...</div>}
+      {!hasMore && <div className="nb-list-footer">到底啦</div>}
     </>
   );
 }
