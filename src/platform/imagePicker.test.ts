@@ -94,14 +94,9 @@ describe('picking', () => {
 
   describe('a chooser that reports no cancel', () => {
     const openChooser = () => {
-      let input: HTMLInputElement | undefined;
-      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-        this: HTMLInputElement,
-      ) {
-        input = this;
-      });
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
       const picked = webImagePicker.pickImage();
-      return { picked, input: () => input! };
+      return { picked, input: () => click.mock.contexts[0] as HTMLInputElement };
     };
 
     it('counts the focus coming back without a choice as a cancel', async () => {

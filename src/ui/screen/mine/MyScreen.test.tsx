@@ -101,9 +101,9 @@ describe('MyScreen', () => {
 
     vi.useFakeTimers();
     act(() => MyAppState.get().notifyTravelRefreshed());
-    act(() => vi.advanceTimersByTime(REFRESH_DELAY_MS - 1));
+    act(() => void vi.advanceTimersByTime(REFRESH_DELAY_MS - 1));
     expect(list).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(list).toHaveBeenCalledTimes(3);
   });
 
@@ -121,7 +121,7 @@ describe('MyScreen', () => {
     act(() => MyAppState.get().notifyTravelRefreshed());
     view.unmount();
     expect(listeners).toEqual([other]);
-    act(() => vi.advanceTimersByTime(REFRESH_DELAY_MS * 2));
+    act(() => void vi.advanceTimersByTime(REFRESH_DELAY_MS * 2));
     expect(list).toHaveBeenCalledTimes(1);
     expect(other).toHaveBeenCalledTimes(1);
   });

@@ -68,8 +68,9 @@ describe('ContactUsScreen', () => {
     expect(screen.queryByRole('button', { name: '添加截图' })).toBeNull();
     expect(calls).toEqual(['multi 9']);
 
-    await act(async () => {
+    await act(() => {
       for (const h of held) h.finish();
+      return Promise.resolve();
     });
     expect(await screen.findAllByRole('button', { name: '删除截图' })).toHaveLength(9);
     await user.click(screen.getAllByRole('button', { name: '删除截图' })[0]!);
@@ -104,7 +105,10 @@ describe('ContactUsScreen', () => {
     await user.click(screen.getByRole('button', { name: '完成' }));
     expect(feedback).toHaveBeenCalledTimes(1);
     expect(feedback).toHaveBeenCalledWith({ content: '  ', fileList: [] });
-    await act(async () => sent.resolve());
+    await act(() => {
+      sent.resolve();
+      return Promise.resolve();
+    });
     expect(await screen.findByText('反馈成功')).toBeTruthy();
     await waitFor(() => expect(Navigator.current()?.name).toBe('settings'));
   });
