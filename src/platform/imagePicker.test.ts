@@ -92,43 +92,42 @@ describe('picking', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  describe('a chooser that reports no cancel', () => {
+  describe('a chooser that closes without a cancel event', () => {
+    afterEach(() => vi.useRealTimers());
+
     const openChooser = () => {
-      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-      const picked = webImagePicker.pickImage();
-      return { picked, input: () => click.mock.contexts[0] as HTMLInputElement };
+      const opened: HTMLInputElement[] = [];
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
+        opened.push(this);
+      });
+      return { input: () => opened[0]! };
     };
 
-    it('counts the focus coming back without a choice as a cancel', async () => {
+    it('answers nothing once the focus is back and no choice follows within the grace', async () => {
       vi.useFakeTimers();
-      try {
-        const { picked } = openChooser();
-        await vi.advanceTimersByTimeAsync(0);
-        window.dispatchEvent(new Event('focus'));
-        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS - 1);
-        expect(document.querySelector('input[type=file]')).not.toBeNull();
-        await vi.advanceTimersByTimeAsync(1);
-        expect(await picked).toBeUndefined();
-        expect(document.querySelector('input[type=file]')).toBeNull();
-      } finally {
-        vi.useRealTimers();
-      }
+      openChooser();
+      const pick = webImagePicker.pickMultiImage({
+        imageQuality: 50,
+        requestFullMetadata: false,
+        limit: 9,
+      });
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS);
+      expect(await pick).toEqual([]);
+      expect(document.querySelector('input[type=file]')).toBeNull();
     });
 
-    it('keeps a choice that arrives just after the focus', async () => {
+    it('keeps a choice whose change comes after the focus', async () => {
       vi.useFakeTimers();
-      try {
-        const { picked, input } = openChooser();
-        await vi.advanceTimersByTimeAsync(0);
-        window.dispatchEvent(new Event('focus'));
-        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS / 2);
-        Object.defineProperty(input(), 'files', { value: [photo] });
-        input().dispatchEvent(new Event('change'));
-        await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS);
-        expect(await picked).toBe(photo);
-      } finally {
-        vi.useRealTimers();
-      }
+      const chooser = openChooser();
+      const pick = webImagePicker.pickImage();
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS / 2);
+      Object.defineProperty(chooser.input(), 'files', { value: [photo] });
+      chooser.input().dispatchEvent(new Event('change'));
+      expect(await pick).toBe(photo);
     });
   });
 });

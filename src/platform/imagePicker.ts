@@ -19,15 +19,14 @@ export interface ImagePickerPlatform {
 }
 
 /**
- * How long after the page gets its focus back a choice may still arrive. Some browsers and web
- * views send the choice just after the focus; none of them is that slow.
+ * How long after the page gets its focus back a pick may still arrive. Some web views fire no
+ * "cancel" when the chooser is dismissed, and the "change" of a real pick can follow the focus.
  */
-export const CANCEL_GRACE_MS = 1000;
+export const CANCEL_GRACE_MS = 800;
 
 /**
- * Lets the user choose files through a file input; resolves with none on cancel. Not every
- * browser reports a cancel (older web views fire no "cancel" event): the page getting its focus
- * back with no choice made within a short grace counts as one, so nobody waits for good.
+ * Lets the user choose files through a file input; resolves with none on cancel, also where the
+ * browser reports a cancel only by giving the page its focus back.
  */
 function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -37,27 +36,25 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     input.multiple = multiple;
     input.style.display = 'none';
     let done = false;
-    let grace: ReturnType<typeof setTimeout> | undefined;
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      window.removeEventListener('focus', onFocus);
+      graceTimer = setTimeout(() => finish([]), CANCEL_GRACE_MS);
+    };
     const finish = (files: File[]) => {
       if (done) return;
       done = true;
-      clearTimeout(grace);
+      clearTimeout(graceTimer);
       window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(files);
-    };
-    const onFocus = () => {
-      clearTimeout(grace);
-      grace = setTimeout(() => {
-        if ((input.files?.length ?? 0) === 0) finish([]);
-      }, CANCEL_GRACE_MS);
     };
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
-    // Listened for only after the chooser has taken the focus, so the opening itself is no cancel.
-    setTimeout(() => window.addEventListener('focus', onFocus), 0);
+    // Only a focus that comes back after the chooser took it away counts as its end.
+    window.addEventListener('focus', onFocus);
   });
 }
 

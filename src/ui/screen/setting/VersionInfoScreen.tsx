@@ -90,9 +90,9 @@ export default function VersionInfoScreen() {
     const newest = update?.versioncode ?? 0;
     if (update !== undefined && buildNumber < newest) {
       const forced = update.isforce === 1;
-      const handle = DialogUtils.showDialog(
+      const handle = DialogUtils.showCenterDialog(
         <UpdateDialog update={update} onClose={() => handle.close()} />,
-        { dismissible: !forced },
+        { barrierDismissible: !forced },
       );
     } else {
       toast('当前已经是最新版本了');
