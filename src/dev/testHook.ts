@@ -186,6 +186,8 @@ export type TestHook = {
   setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
+  /** Announces a trip copied or deleted, as the trip screens do, for lists that listen. */
+  notifyTravelRefreshed(): void;
 };
 
 declare global {
@@ -400,6 +402,7 @@ export function installTestHook(): void {
       uid: SpUtils.getUserInfo()?.uid,
       appToken: MyAppState.get({ listen: false }).token,
     }),
+    notifyTravelRefreshed: () => MyAppState.get({ listen: false }).notifyTravelRefreshed(),
   };
 }
 
