@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_KEFU_URL?: string;
   readonly VITE_WECHAT_CORP_ID?: string;
   readonly VITE_MAPBOX_TOKEN?: string;
+  readonly VITE_MAPBOX_STYLE?: string;
   readonly VITE_JVERIFY_APP_KEY?: string;
   readonly VITE_ENV?: string;
 }

@@ -33,6 +33,8 @@ export const AppConfig = {
   wechatKefuUrl: setting(env.VITE_WECHAT_KEFU_URL, ''),
   wechatCorpId: setting(env.VITE_WECHAT_CORP_ID, ''),
   mapboxToken: setting(env.VITE_MAPBOX_TOKEN, ''),
+  /** The map's style address: the vendor's standard style unless the build names another. */
+  mapboxStyle: setting(env.VITE_MAPBOX_STYLE, 'mapbox://styles/mapbox/standard'),
   jverifyAppKey: setting(env.VITE_JVERIFY_APP_KEY, ''),
   /** Name of the environment the build is for. */
   env: setting(env.VITE_ENV, 'prod'),
