@@ -80,7 +80,7 @@ describe('the repositories against the stand-in', () => {
     expect(groups[0]).toBeInstanceOf(TravelMethodLike);
     const banners = await travel.requestBanner();
     expect(banners[0]).toBeInstanceOf(TravelListBean);
-    expect((await travel.recommendTripList({ pageIndex: 2 })).length).toBe(2);
+    expect((await travel.recommendTripList({ pageIndex: 3 })).length).toBe(4);
     const countries = await travel.getDestinationRegion(null);
     expect(countries.map((r) => r.name)).toEqual(['日本', '泰国', '新加坡']);
     expect(countries[0]).toBeInstanceOf(RegionBean);
