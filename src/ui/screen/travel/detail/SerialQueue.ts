@@ -5,9 +5,11 @@
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private waiting = 0;
-  private readonly idleListeners = new Set<() => void>();
 
-  /** Tasks added and not settled yet, the running one included. */
+  /**
+   * Tasks added and not settled yet, the running one included. A task's own handlers run after
+   * it is counted out, so the last one sees 0.
+   */
   get pending(): number {
     return this.waiting;
   }
@@ -23,16 +25,7 @@ export class SerialQueue {
     return result;
   }
 
-  /** Calls `listener` each time the last queued task has settled; the function returned stops it. */
-  onIdle(listener: () => void): () => void {
-    this.idleListeners.add(listener);
-    return () => {
-      this.idleListeners.delete(listener);
-    };
-  }
-
   private settle(): void {
     this.waiting -= 1;
-    if (this.waiting === 0) for (const listener of [...this.idleListeners]) listener();
   }
 }

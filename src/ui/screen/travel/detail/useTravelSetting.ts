@@ -60,15 +60,6 @@ export function useTravelSetting(tripId: number): TravelSettingState {
       _titleController.setText(detail.tripPlanSummaryInfo?.title ?? '');
   }, [detail, saves, _titleController]);
 
-  // Saves still running when the screen closed: the trip is shown again once they have landed.
-  useEffect(
-    () =>
-      saves.onIdle(() => {
-        if (!alive.current) MyAppState.get({ listen: false }).notifyTripSaved(tripId);
-      }),
-    [saves, tripId],
-  );
-
   const onTitleChanged = (text: string) => {
     const id = detail?.tripPlanSummaryInfo?.id;
     if (id === undefined || id === 0) {
@@ -83,6 +74,11 @@ export function useTravelSetting(tripId: number): TravelSettingState {
       })
       .catch(() => {
         // The request layer has told the user; the saves after it still go out.
+      })
+      .finally(() => {
+        // Saves still running when the screen closed: the trip is shown again once they landed.
+        if (saves.pending === 0 && !alive.current)
+          MyAppState.get({ listen: false }).notifyTripSaved(id);
       });
   };
 

@@ -16,7 +16,11 @@ export function nodePoint(node: TravelDailyDetail): LngLat | undefined {
 }
 
 /** One marker the screen places: its point, the number drawn on it and what a tap opens. */
-export type PlannedMarker<T> = { readonly point: LngLat; readonly number: number; readonly target: T };
+export type PlannedMarker<T> = {
+  readonly point: LngLat;
+  readonly number: number;
+  readonly target: T;
+};
 
 /** One marker per day that has nodes, at its first node, numbered by the day's position from 1. */
 export function overviewMarkers(days: readonly TripDailyDetailInfo[]): PlannedMarker<number>[] {
