@@ -15,9 +15,16 @@ function bytesOfDataUrl(url: string): Uint8Array {
   return bytes;
 }
 
+/** Waits until every picture in the element can be drawn, so the capture holds them all. */
+async function picturesDrawn(element: HTMLElement): Promise<void> {
+  const pictures = [...element.querySelectorAll('img')];
+  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+}
+
 /** Renders the element through an SVG snapshot onto a canvas, in the web view itself. */
 export const htmlCapture = {
   async capture(element: HTMLElement, pixelRatio: number) {
+    await picturesDrawn(element);
     const { width, height } = element.getBoundingClientRect();
     const url = await toPng(element, {
       pixelRatio,

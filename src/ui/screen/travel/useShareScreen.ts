@@ -25,12 +25,6 @@ const nextFrame = () =>
     else requestAnimationFrame(() => resolve());
   });
 
-/** Waits until every picture in the element can be drawn, so the capture holds them all. */
-async function picturesDrawn(element: HTMLElement): Promise<void> {
-  const pictures = [...element.querySelectorAll('img')];
-  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
-}
-
 /**
  * The poster's QR code and its save. The save captures the poster only once the QR attempt has
  * ended, so a poster saved at once still carries its code; one save runs at a time.
@@ -71,7 +65,6 @@ export function useShareScreen(
       await nextFrame();
       const element = poster.current;
       if (!element) return;
-      await picturesDrawn(element);
       const png = await captureElement(element, POSTER_PIXEL_RATIO);
       await gallery().writeDocument(`nimbara_share_${Date.now()}.png`, png);
       const saved = await gallery().saveImage(png, `my_image_${Date.now()}`, 'image/png');
