@@ -8,11 +8,13 @@
  * `window.__testHook`.
  */
 import { Location } from '../data/model/Place';
+import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
+import { fakeDevice, setDevicePlatform } from '../platform/device';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
 import {
   fakeGeolocation,
@@ -114,6 +116,8 @@ export type DoublesScript = {
   };
   app?: { canExit?: boolean };
   clipboard?: { text?: string; fail?: boolean };
+  /** The phone the app believes it runs on; absent keeps the real device information. */
+  device?: { platform?: 'android' | 'ios' | 'web'; androidSDKVersion?: number };
 };
 
 export type TestHookScript = {
@@ -328,13 +332,18 @@ function installDoubles(script: DoublesScript): Recorders {
     recorders.clipboard = () => ({ text: double.text, writes: double.writes });
   }
 
+  if (script.device) setDevicePlatform(fakeDevice(script.device));
+
   return recorders;
 }
 
 /** A model inside a route's arguments, as a test writes it: `{ $model: 'Location', json }`. */
 export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown };
 
-const MODEL_READERS = { Location: (json: unknown) => Location.fromJson(json) };
+const MODEL_READERS = {
+  Location: (json: unknown) => Location.fromJson(json),
+  TravelPlanDetail: (json: unknown) => TravelPlanDetail.fromJson(json),
+};
 
 function isScriptedModel(value: unknown): value is ScriptedModel {
   return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
