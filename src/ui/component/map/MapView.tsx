@@ -77,12 +77,11 @@ export function MapView({ onReady, className, style }: MapViewProps) {
     };
   }, []);
 
+  // The library styles the element it draws in as its own: the box that fills the screen is
+  // the one around it.
   return (
-    <div
-      ref={containerRef}
-      className={classNames('nb-map-view', className)}
-      style={style}
-      data-testid="map"
-    />
+    <div className={classNames('nb-map-view', className)} style={style}>
+      <div ref={containerRef} className="nb-map-view-canvas" data-testid="map" />
+    </div>
   );
 }
