@@ -1,0 +1,112 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type AppControl,
+  type SeedUserKey,
+  type StandInControl,
+} from './support/fixtures';
+
+// The trip settings of a seed trip of 小鹿旅行家 (xiaolu), whose member is 阿杰 (ajie).
+const TRIP = 10101;
+
+/** A 2 × 2 PNG, as a picture a user picks. */
+const PNG_2X2 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYAAAvCwME0mKdbQAAAABJRU5ErkJggg==';
+
+async function openSettings(page: Page, app: AppControl, user: SeedUserKey = 'xiaolu') {
+  await app.signIn(user);
+  await app.launch();
+  await app.waitForRoute('main');
+  // A page beneath the settings stands where the trip detail would.
+  await app.open('webview', { title: '行程', url: '' });
+  await app.waitForRoute('webview');
+  await app.open('travelSetting', TRIP);
+  const screen = await app.waitForRoute('travelSetting');
+  await expect(screen.getByPlaceholder('请输入行程名称')).toHaveValue('东京樱花之旅');
+  return screen;
+}
+
+/** The trip as the service now holds it. */
+async function serviceTrip(request: APIRequestContext, standIn: StandInControl) {
+  const { token } = await standIn.session('xiaolu');
+  const response = await request.post(`/api/trip/query?trip_plan_id=${TRIP}&type=1`, {
+    headers: { authToken: token },
+  });
+  const body = (await response.json()) as {
+    data: { tripPlanSummaryInfo: { title: string; headPic: string } };
+  };
+  return body.data.tripPlanSummaryInfo;
+}
+
+test('typed titles go out one after another and the service keeps the last', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const screen = await openSettings(page, app);
+  // The first save answers late: the later ones wait for it.
+  await standIn.fault({ path: '/trip/changeTitle', delayMs: 1500 });
+  await standIn.clearLog();
+  await screen.getByPlaceholder('请输入行程名称').selectText();
+  await page.keyboard.type('abcd');
+  await expect
+    .poll(async () => (await standIn.log('/trip/changeTitle')).map((r) => r.rawQuery))
+    .toEqual(['a', 'ab', 'abc', 'abcd'].map((t) => `trip_plan_id=${TRIP}&title=${t}`));
+  await expect.poll(async () => (await serviceTrip(page.request, standIn)).title).toBe('abcd');
+  await expect(screen.getByPlaceholder('请输入行程名称')).toHaveValue('abcd');
+});
+
+test('saves still queued when the screen closes go out afterwards', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const screen = await openSettings(page, app);
+  await standIn.fault({ path: '/trip/changeTitle', delayMs: 1500 });
+  await screen.getByPlaceholder('请输入行程名称').selectText();
+  await page.keyboard.type('xyz');
+  await screen.getByRole('button', { name: '返回' }).click();
+  await app.waitForRoute('webview');
+  await expect.poll(async () => (await serviceTrip(page.request, standIn)).title).toBe('xyz');
+});
+
+test('a new cover: upload as a trip picture, then its address', async ({ page, app, standIn }) => {
+  await app.doubles({
+    imagePicker: { files: [{ name: 'cover.png', type: 'image/png', base64: PNG_2X2 }] },
+  });
+  const screen = await openSettings(page, app);
+  await screen.getByRole('button', { name: '更换' }).click();
+  const change = await standIn.waitForRequest('/trip/changeTripPlanHomePic');
+  const pic = new URLSearchParams(change.rawQuery).get('pic')!;
+  expect(pic).toMatch(/\/files\/trip-\d+-[0-9a-f]+\.png$/);
+  expect(change.rawQuery).toBe(`trip_plan_id=${TRIP}&pic=${encodeURIComponent(pic)}`);
+  // The screen loads the trip again and shows the picture the service serves.
+  await expect(screen.getByAltText('封面')).toHaveAttribute('src', pic);
+  expect((await page.request.get(pic)).ok()).toBe(true);
+  expect((await serviceTrip(page.request, standIn)).headPic).toBe(pic);
+});
+
+test('deleting asks first, then closes the settings and the page beneath', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const screen = await openSettings(page, app);
+  await screen.getByRole('button', { name: '删除行程' }).click();
+  await expect(page.getByText('确定要删除这个行程吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toHaveCount(1);
+  await app.waitForRoute('main');
+  expect((await standIn.log('/trip/cancel')).map((r) => r.rawQuery)).toEqual([
+    `trip_plan_id=${TRIP}`,
+  ]);
+});
+
+test('a member cannot change the title: the service refuses it', async ({ page, app, standIn }) => {
+  const screen = await openSettings(page, app, 'ajie');
+  await screen.getByPlaceholder('请输入行程名称').selectText();
+  await page.keyboard.type('x');
+  await expect(page.getByText('只有行程创建者可以修改行程设置')).toBeVisible();
+  expect((await serviceTrip(page.request, standIn)).title).toBe('东京樱花之旅');
+});
