@@ -82,7 +82,10 @@ const routes = {
   createTravelLoading: route(readCreateTravelLoading),
   myTravel: route(readMyTravel),
   editRoute: route(readEditRoute),
-  travelSetting: route(readTravelSetting, () => import('../ui/screen/travel/detail/TravelSettingScreen')),
+  travelSetting: route(
+    readTravelSetting,
+    () => import('../ui/screen/travel/detail/TravelSettingScreen'),
+  ),
   travelShare: route(readTravelPlanDetail, () => import('../ui/screen/travel/ShareScreen')),
   travelMap: route(readTravelPlanDetail, () => import('../ui/screen/travel/map/MapScreenByTravel')),
   travelMapOne: route(readTravelMapOne, () => import('../ui/screen/travel/map/MapScreenByPoint')),
