@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   test,
@@ -39,17 +39,22 @@ async function serviceTrip(request: APIRequestContext, standIn: StandInControl) 
   return body.data.tripPlanSummaryInfo;
 }
 
+/** Types over the title while the service answers the first save late. */
+async function typeTitle(page: Page, screen: Locator, standIn: StandInControl, text: string) {
+  await standIn.fault({ path: '/trip/changeTitle', delayMs: 1500 });
+  await screen.getByPlaceholder('请输入行程名称').selectText();
+  await page.keyboard.type(text);
+}
+
 test('typed titles go out one after another and the service keeps the last', async ({
   page,
   app,
   standIn,
 }) => {
   const screen = await openSettings(page, app);
-  // The first save answers late: the later ones wait for it.
-  await standIn.fault({ path: '/trip/changeTitle', delayMs: 1500 });
   await standIn.clearLog();
-  await screen.getByPlaceholder('请输入行程名称').selectText();
-  await page.keyboard.type('abcd');
+  // The first save answers late: the later ones wait for it.
+  await typeTitle(page, screen, standIn, 'abcd');
   await expect
     .poll(async () => (await standIn.log('/trip/changeTitle')).map((r) => r.rawQuery))
     .toEqual(['a', 'ab', 'abc', 'abcd'].map((t) => `trip_plan_id=${TRIP}&title=${t}`));
@@ -63,9 +68,7 @@ test('saves still queued when the screen closes go out afterwards', async ({
   standIn,
 }) => {
   const screen = await openSettings(page, app);
-  await standIn.fault({ path: '/trip/changeTitle', delayMs: 1500 });
-  await screen.getByPlaceholder('请输入行程名称').selectText();
-  await page.keyboard.type('xyz');
+  await typeTitle(page, screen, standIn, 'xyz');
   await screen.getByRole('button', { name: '返回' }).click();
   await app.waitForRoute('webview');
   await expect.poll(async () => (await serviceTrip(page.request, standIn)).title).toBe('xyz');
