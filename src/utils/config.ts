@@ -35,6 +35,11 @@ export const AppConfig = {
   mapboxToken: setting(env.VITE_MAPBOX_TOKEN, ''),
   /** The map's style address: the vendor's standard style unless the build names another. */
   mapboxStyle: setting(env.VITE_MAPBOX_STYLE, 'mapbox://styles/mapbox/standard'),
+  /**
+   * Scheme and host of the map vendor's geocoding web service. Development and test builds point
+   * it at the stand-in's own origin (see .env.development and .env.test).
+   */
+  geocodingOrigin: setting(env.VITE_GEOCODING_ORIGIN, 'https://api.mapbox.com'),
   jverifyAppKey: setting(env.VITE_JVERIFY_APP_KEY, ''),
   /** Name of the environment the build is for. */
   env: setting(env.VITE_ENV, 'prod'),
