@@ -12,6 +12,7 @@ import {
 } from '../../../../platform/imagePicker';
 import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../../../router/Navigator';
 import { deferred } from '../../../../test/deferred';
+import { resetKeyboardForTest } from '../../../component/keyboard';
 import { DialogUtils } from '../../../DialogUtils';
 import TravelSettingScreen from './TravelSettingScreen';
 
@@ -91,6 +92,27 @@ describe('trip settings', () => {
     fireEvent.change(field, { target: { value: '京都三日慢游京' } });
     fireEvent.compositionEnd(field);
     await waitFor(() => expect(titlesSent()).toEqual(['京都三日慢游京']));
+  });
+
+  it('fades "删除行程" out while the keyboard is up', async () => {
+    const target = new EventTarget();
+    const viewport = Object.assign(target, { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      openSettings();
+      await titleField();
+      const button = screen.getByRole('button', { name: '删除行程' });
+      expect(button).toHaveAttribute('data-faded', 'false');
+      viewport.height = window.innerHeight - 300;
+      act(() => void target.dispatchEvent(new Event('resize')));
+      expect(button).toHaveAttribute('data-faded', 'true');
+      viewport.height = window.innerHeight;
+      act(() => void target.dispatchEvent(new Event('resize')));
+      expect(button).toHaveAttribute('data-faded', 'false');
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+      resetKeyboardForTest();
+    }
   });
 
   it('closes with false when nothing changed', async () => {
