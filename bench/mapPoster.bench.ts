@@ -55,8 +55,8 @@ export default async function run(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.goto(`${origin}/?screen=${screen}`);
-        await page.waitForFunction('window.__bench !== undefined');
-        figures[step]!.push(await page.evaluate<number>(`window.__bench.${step}()`));
+        await page.waitForFunction('window.__mapBench !== undefined');
+        figures[step]!.push(await page.evaluate<number>(`window.__mapBench.${step}()`));
         await context.close();
       }
   } finally {

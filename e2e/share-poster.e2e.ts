@@ -124,3 +124,23 @@ test('a failed write says "保存失败"', async ({ page, app }) => {
   await screen.getByRole('button', { name: '保存到相册' }).click();
   await expect(page.getByText('保存失败')).toBeVisible();
 });
+
+test('"长图分享" on the detail opens the poster of the trip, which saves', async ({
+  page,
+  app,
+}) => {
+  await app.doubles({ gallery: {} });
+  await app.signIn('xiaolu');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open('myTravel', { travelPlanId: 10101 });
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('button', { name: '分享' }).click();
+  await page.getByText('长图分享').click();
+  const poster = await app.waitForRoute('travelShare');
+  await expect(poster.getByText('东京樱花之旅')).toBeVisible();
+  await expect(poster.getByAltText('行程二维码')).toBeVisible();
+  await poster.getByRole('button', { name: '保存到相册' }).click();
+  await expect(page.getByText('保存成功，要分享一下嘛')).toBeVisible();
+  expect((await app.records('gallery')).saved).toHaveLength(1);
+});

@@ -190,3 +190,18 @@ test('the one-point map puts one marker at the place, and at 0, 0 without one', 
   await expect.poll(() => markerNumbers(page)).toEqual(['']);
   expect(await camera(page)).toEqual({ lon: 0, lat: 0, ...FOCUS });
 });
+
+test('the detail’s map button opens the trip on the map', async ({ page, app }) => {
+  await app.signIn('xiaolu');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open('myTravel', { travelPlanId: 10101 });
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('button', { name: '地图' }).click();
+  const map = (await app.waitForRoute('travelMap')).getByTestId('map');
+  await expect(map).toHaveAttribute('data-ready', 'true', { timeout: 20_000 });
+  // The seed trip's four days each start somewhere: four numbered markers.
+  await expect.poll(() => markerNumbers(page)).toEqual(['1', '2', '3', '4']);
+  await page.getByRole('button', { name: '返回' }).click();
+  await app.waitForRoute('myTravel');
+});

@@ -113,3 +113,68 @@ test('a member cannot change the title: the service refuses it', async ({ page, 
   await expect(page.getByText('只有行程创建者可以修改行程设置')).toBeVisible();
   expect((await serviceTrip(page.request, standIn)).title).toBe('东京樱花之旅');
 });
+
+test.describe('from the trip detail', () => {
+  async function openDetail(page: Page, app: AppControl, user: SeedUserKey) {
+    await app.signIn(user);
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('myTravel', { travelPlanId: TRIP });
+    const detail = await app.waitForRoute('myTravel');
+    await expect(detail.locator('.travel-detail__title')).toHaveText('东京樱花之旅');
+    return detail;
+  }
+
+  test('a new title and cover show on the detail once the settings close', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.doubles({
+      imagePicker: { files: [{ name: 'cover.png', type: 'image/png', base64: PNG_2X2 }] },
+    });
+    const detail = await openDetail(page, app, 'xiaolu');
+    await detail.getByRole('button', { name: '设置' }).click();
+    const settings = await app.waitForRoute('travelSetting');
+    await expect(settings.getByPlaceholder('请输入行程名称')).toHaveValue('东京樱花之旅');
+    await settings.getByRole('button', { name: '更换' }).click();
+    const change = await standIn.waitForRequest('/trip/changeTripPlanHomePic');
+    const pic = new URLSearchParams(change.rawQuery).get('pic')!;
+    await expect(settings.getByAltText('封面')).toHaveAttribute('src', pic);
+    // The last save answers after the settings have closed: the detail loads again for it.
+    await typeTitle(page, settings, standIn, '樱花');
+    await settings.getByRole('button', { name: '返回' }).click();
+    await app.waitForRoute('myTravel');
+    await expect(detail.locator('.travel-detail__title')).toHaveText('樱花');
+    await expect(detail.locator(`.travel-detail__header img[src="${pic}"]`)).toHaveCount(1);
+  });
+
+  test('settings closed without a change load nothing again', async ({ page, app, standIn }) => {
+    const detail = await openDetail(page, app, 'xiaolu');
+    await detail.getByRole('button', { name: '设置' }).click();
+    const settings = await app.waitForRoute('travelSetting');
+    await expect(settings.getByPlaceholder('请输入行程名称')).toHaveValue('东京樱花之旅');
+    await standIn.clearLog();
+    await settings.getByRole('button', { name: '返回' }).click();
+    await app.waitForRoute('myTravel');
+    await page.waitForTimeout(500);
+    expect(await standIn.log('/trip/query')).toEqual([]);
+  });
+
+  test('a confirmed delete closes the settings and the detail', async ({ page, app, standIn }) => {
+    const detail = await openDetail(page, app, 'xiaolu');
+    await detail.getByRole('button', { name: '设置' }).click();
+    const settings = await app.waitForRoute('travelSetting');
+    await settings.getByRole('button', { name: '删除行程' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除成功')).toHaveCount(1);
+    await app.waitForRoute('main');
+    expect(await standIn.log('/trip/cancel')).toHaveLength(1);
+  });
+
+  test('a member sees no settings button', async ({ page, app }) => {
+    const detail = await openDetail(page, app, 'ajie');
+    await expect(detail.getByRole('button', { name: '分享' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '设置' })).toHaveCount(0);
+  });
+});

@@ -62,7 +62,7 @@ function whenMarkers(count: number): Promise<number> {
 
 declare global {
   interface Window {
-    __bench?: Record<string, () => Promise<number>>;
+    __mapBench?: Record<string, () => Promise<number>>;
   }
 }
 
@@ -80,7 +80,7 @@ createRoot(document.getElementById('root')!).render(
   />,
 );
 
-window.__bench = {
+window.__mapBench = {
   /** From the page's start to the map ready with one marker per day. */
   overview: () => whenMarkers(DAYS),
   /** Day 15 chosen at once: its markers, pictures included, once the map is ready. */

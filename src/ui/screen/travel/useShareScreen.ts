@@ -6,7 +6,7 @@ import { gallery } from '../../../platform/gallery';
 import { paintQr } from '../../../platform/qrPainter';
 import { ImageUtils } from '../../../utils/ImageUtils';
 import { useSingleAction } from '../../component/useSingleAction';
-import { tripLink } from './shareLink';
+import { tripLink } from './detail/detailRules';
 
 export const QR_SIZE = 300;
 export const POSTER_PIXEL_RATIO = 3;
