@@ -6,17 +6,13 @@
  */
 import { chromium } from '@playwright/test';
 import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/out/mapPoster');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 export default async function run(): Promise<void> {
   await build({
@@ -27,14 +23,7 @@ export default async function run(): Promise<void> {
     publicDir: join(ROOT, 'public'),
     build: { outDir: OUT, emptyOutDir: true },
   });
-  const server = await preview({
-    root: join(ROOT, 'bench/mapPoster'),
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+  const { server, origin } = await serve(OUT);
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   const figures: Record<string, number[]> = { overview: [], day: [], capture: [] };
   try {
@@ -44,16 +33,7 @@ export default async function run(): Promise<void> {
         ['day', 'map'],
         ['capture', 'poster'],
       ] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
         await page.goto(`${origin}/?screen=${screen}`);
         await page.waitForFunction('window.__mapBench !== undefined');
         figures[step]!.push(await page.evaluate<number>(`window.__mapBench.${step}()`));
@@ -61,7 +41,7 @@ export default async function run(): Promise<void> {
       }
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await new Promise<void>((done) => server.close(() => done()));
   }
   console.log(
     `map and poster, 30 days x 12 places, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
