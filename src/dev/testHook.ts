@@ -14,6 +14,7 @@ import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
+import { fakeDevice, setDevicePlatform } from '../platform/device';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
 import {
   fakeGeolocation,
@@ -117,6 +118,8 @@ export type DoublesScript = {
   };
   app?: { canExit?: boolean };
   clipboard?: { text?: string; fail?: boolean };
+  /** The phone the app believes it runs on; absent keeps the real device information. */
+  device?: { platform?: 'android' | 'ios' | 'web'; androidSDKVersion?: number };
 };
 
 export type TestHookScript = {
@@ -343,6 +346,8 @@ function installDoubles(script: DoublesScript): Recorders {
     setClipboardPlatform(double);
     recorders.clipboard = () => ({ text: double.text, writes: double.writes });
   }
+
+  if (script.device) setDevicePlatform(fakeDevice(script.device));
 
   return recorders;
 }
