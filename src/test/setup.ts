@@ -22,9 +22,12 @@ if (!('setPointerCapture' in Element.prototype)) {
 // that can take longer than the library's one-second default wait.
 configure({ asyncUtilTimeout: 4000 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   Toast.clear();
   Dialog.clear();
   DialogUtils.clear();
+  // antd's imperative roots unmount a tick after they are cleared; let that happen while the
+  // test's window still exists, or React's work lands after the environment is gone.
+  await new Promise((resolve) => setTimeout(resolve, 10));
 });
