@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FlightDateTime } from '../data/model/Flight';
 import { format, isToday, toHHmm } from './DateTimeEx';
 
 describe('date-time texts', () => {
@@ -25,5 +26,18 @@ describe('isToday', () => {
     [new Date('2024-05-06T16:30:00Z'), true],
   ])('%s → %s', (date, want) => {
     expect(isToday(date, now)).toBe(want);
+  });
+});
+
+describe('toHHmm of a flight time', () => {
+  it.each([
+    // A local time at the airport is shown as written, whatever the phone's zone.
+    ['2025-03-05 08:05', '08:05'],
+    ['2025-03-05T23:59:59.999', '23:59'],
+    // A zoned time is kept in UTC, as it reads back; the phone's zone does not shift it.
+    ['2025-03-05T08:30+08:00', '00:30'],
+    ['2025-03-05T00:00Z', '00:00'],
+  ])('%s → %s', (text, want) => {
+    expect(toHHmm(FlightDateTime.parse(text)!)).toBe(want);
   });
 });

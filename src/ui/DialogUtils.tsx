@@ -1,4 +1,4 @@
-import { Mask, Popup } from 'antd-mobile';
+import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AckDialog } from './component/dialog/AckDialog';
@@ -146,6 +146,23 @@ function openSheet(
   return overlay;
 }
 
+function openCenterDialog(content: ReactNode): Overlay {
+  let overlay: Overlay | undefined = undefined;
+  const closeSelf = () => overlay?.close();
+  overlay = mountOverlay('sheet', (visible, afterClose) => (
+    <CenterPopup
+      visible={visible}
+      onMaskClick={closeSelf}
+      afterClose={afterClose}
+      getContainer={null}
+      bodyStyle={{ borderRadius: 12, maxHeight: '80vh', overflowY: 'auto' }}
+    >
+      {content}
+    </CenterPopup>
+  ));
+  return overlay;
+}
+
 function handleOf(overlay: Overlay): SheetHandle {
   return {
     close: () => overlay.close(),
@@ -202,6 +219,14 @@ export class DialogUtils {
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
   static showSheetDialog(view: ReactNode): SheetHandle {
     return handleOf(openSheet(view, { scrollControlled: true }));
+  }
+
+  /**
+   * Shows `view` as a dialog in the middle of the screen; a tap outside or back closes it, and the
+   * view may close it through `useDialogClose` or the returned handle.
+   */
+  static showCenterDialog(view: ReactNode): SheetHandle {
+    return handleOf(openCenterDialog(view));
   }
 
   /**
