@@ -5,6 +5,7 @@ import { CITIES, COUNTRIES } from '../seed/geo';
 import { sceneUrl } from '../seed/images';
 import { addDays, formatDate, formatDateTime, parseDate } from '../seed/time';
 import { buildItinerary, MODE_LABELS, newNode, TOPIC_LABELS } from '../seed/trips';
+import { fixedFeeList } from './fees';
 import { OFFICIAL_UID } from '../seed/users';
 import {
   bInt,
@@ -628,6 +629,8 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     '/trip/getFeeList',
     (req) => {
       const trip = findTrip(ctx, qInt(req, 'tripPlanId'));
+      const fixed = fixedFeeList(ctx, trip, req.uid);
+      if (fixed) return fixed;
       const d = db();
       // Tickets and meals are per traveller, hotels per night.
       const hotels = new Map<number, number>();
