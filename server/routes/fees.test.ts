@@ -30,7 +30,7 @@ describe('a trip with a fixed cost list', () => {
       [2, 26.5],
       [1, 0],
     ]);
-    expect(fee.trafficCostDetailList[0]!.startRegion).toBe(fee.hotelList[1]!.name);
+    expect(fee.trafficCostDetailList[0]!.startRegion).toBe(fee.hotelList[0]!.name);
   });
 
   it('leaves the other trips to their nodes', async () => {
