@@ -118,7 +118,13 @@ export default tseslint.config(
           paths: [{ name: 'axios', message: 'Only src/network/DioClient.ts talks to axios.' }],
           patterns: [
             {
-              group: ['@capacitor/*', '@aparajita/*'],
+              group: [
+                '@capacitor/*',
+                '@aparajita/*',
+                '@capacitor-community/*',
+                '@capgo/*',
+                'capacitor-native-settings',
+              ],
               message: 'Capacitor is reached through src/platform/ only.',
             },
             {

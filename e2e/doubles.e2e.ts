@@ -225,12 +225,12 @@ test.describe('URL launcher', () => {
   test('a page of another site goes to the browser and leaves no empty page', async ({ app }) => {
     await app.doubles({ urlLauncher: {} });
     await app.launch();
-    await app.waitForRoute('splash');
+    await app.waitForRoute('main');
     await app.open('webview', { title: '出行指南', url: 'https://example.com/guide' });
     await expect
       .poll(async () => (await app.records('urlLauncher')).launched)
       .toEqual(['https://example.com/guide']);
-    await app.waitForRoute('splash');
+    await app.waitForRoute('main');
   });
 });
 

@@ -1,4 +1,5 @@
 import { CITIES, COUNTRIES, DEPARTURES, prng, seedPlaces } from './seed/geo';
+import { seedSingaporeShelf } from './seed/singapore';
 import { seedUsers } from './seed/users';
 import { seedTrips } from './seed/trips';
 import { seedFlights } from './seed/flights';
@@ -219,6 +220,7 @@ export function createDb(now: Date = new Date()): Db {
   };
   seedUsers(db);
   seedTrips(db, now);
+  seedSingaporeShelf(db);
   return db;
 }
 

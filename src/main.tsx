@@ -1,5 +1,5 @@
 import './ui/antdSetup';
-import './global/theme.css';
+import './ui/theme';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';

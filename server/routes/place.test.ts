@@ -114,6 +114,78 @@ describe('place searches', () => {
     expect(ginza.every((h) => h.name.includes('银座'))).toBe(true);
   });
 
+  describe('a destination whose lists run to three pages (Singapore)', () => {
+    // Around the first stop of the member's Singapore trip, as the place lists ask.
+    const AROUND = 'region_id=3&lon=103.918247&lat=1.345648&radius=20000.0';
+    const pages = async (path: string, query: (page: number) => string) => {
+      const c = testClient();
+      const sizes: number[] = [];
+      for (let n = 1; n <= 4; n++)
+        sizes.push((await c.post<PlaceJson[]>(path, query(n))).data.length);
+      return sizes;
+    };
+
+    it.each([
+      [
+        'scenic spots, no type, text or price',
+        '/trip/recommendScenicSpotList',
+        (n: number) =>
+          `${AROUND}&search_content=&type=&lower_price&upper_price&pageIndex=${n}&pageSize=10`,
+      ],
+      [
+        'restaurants over the whole price range',
+        '/trip/recommendRestaurantList',
+        (n: number) =>
+          `${AROUND}&search_content=&type=&lower_price=0&upper_price=1000&pageIndex=${n}&pageSize=10`,
+      ],
+      [
+        'hotels of all zones',
+        '/trip/recommendHotelListByRegionId',
+        (n: number) => `regionId=3&searchContent=&pageIndex=${n}&pageSize=10&zoneId=0`,
+      ],
+    ])('%s: 23 places, then an empty page', async (_label, path, query) => {
+      expect(await pages(path, query)).toEqual([10, 10, 3, 0]);
+    });
+
+    it('groups its hotels in two zones, and a search ignores them', async () => {
+      const c = testClient();
+      const zones = (
+        await c.post<Array<{ zoneId: number; zoneName: string }>>(
+          '/hotel/getZoneList',
+          'regionId=3',
+        )
+      ).data;
+      expect(zones.map((z) => z.zoneName)).toEqual(['滨海湾', '乌节路']);
+      const inZone = async (zoneId: number, text = '') =>
+        (
+          await c.post<PlaceJson[]>(
+            '/trip/recommendHotelListByRegionId',
+            `regionId=3&searchContent=${encodeURIComponent(text)}&pageIndex=1&pageSize=50&zoneId=${zoneId}`,
+          )
+        ).data;
+      const bay = await inZone(11);
+      const orchard = await inZone(12);
+      expect(bay.length + orchard.length).toBe(23);
+      expect(bay.every((h) => h.name.includes('滨海湾'))).toBe(true);
+      expect((await inZone(0, '乌节路')).map((h) => h.id)).toEqual(orchard.map((h) => h.id));
+    });
+
+    it('keeps dearer restaurants over the full range, and narrows to a chosen one', async () => {
+      const c = testClient();
+      const ranged = async (lower: number, upper: number) =>
+        (
+          await c.post<PlaceJson[]>(
+            '/trip/recommendRestaurantList',
+            `${AROUND}&search_content=&type=&lower_price=${lower}&upper_price=${upper}&pageIndex=1&pageSize=50`,
+          )
+        ).data;
+      const some = await ranged(100, 300);
+      expect(some.length).toBeGreaterThan(3);
+      expect(some.every((r) => r.lowerPrice >= 100 && r.lowerPrice <= 300)).toBe(true);
+      expect((await ranged(0, 1000)).length).toBe(23);
+    });
+  });
+
   it('answers details with full picture addresses and the viewer’s collect flag', async () => {
     const c = testClient();
     const token = c.tokenOf('u1001');

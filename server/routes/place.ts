@@ -30,6 +30,8 @@ interface Search {
   zone: number | undefined;
 }
 
+const PRICE_SCALE_TOP = 1000;
+
 /** A region id names a country or one of its cities; none (before any trip was shown) means all. */
 const inRegion = (p: PlaceRec, region: number | undefined): boolean =>
   region === undefined || region === 0 || p._countryId === region || p.regionId === region;
@@ -47,7 +49,9 @@ function search(
     );
   if (s.type !== '') rows = rows.filter((p) => textOf(p, 'type').split(',').includes(s.type));
   if (s.lower !== undefined) rows = rows.filter((p) => p.lowerPrice >= s.lower!);
-  if (s.upper !== undefined && s.upper > 0) rows = rows.filter((p) => p.lowerPrice <= s.upper!);
+  // The app's full range, 0 to 1000, stands for no limit: dearer places stay in the list.
+  if (s.upper !== undefined && s.upper > 0 && s.upper < PRICE_SCALE_TOP)
+    rows = rows.filter((p) => p.lowerPrice <= s.upper!);
   if (s.zone !== undefined && s.zone !== 0) rows = rows.filter((p) => p._zoneId === s.zone);
   const from = s.from;
   if (from) {

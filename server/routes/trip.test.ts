@@ -204,6 +204,23 @@ describe('editing the itinerary', () => {
     });
   });
 
+  it('refuses an anchor node that belongs to another day of the trip, and adds nothing', async () => {
+    const { c, token, trip } = await setup();
+    const otherDays = nodeIds(trip)[1]![0]!;
+    const body = {
+      summaryId: TRIP,
+      date: day(trip, 0).date,
+      preId: otherDays,
+      resourceId: 2020,
+      resourceType: 2,
+    };
+    expect(await c.post('/trip/addTripPlanDetail', '', { token, body })).toMatchObject({
+      code: 400,
+      message: '插入位置不存在',
+    });
+    expect(nodeIds(await readTrip(c, TRIP, token))).toEqual(nodeIds(trip));
+  });
+
   it('moves a node to the end of another day', async () => {
     const { c, token, trip } = await setup();
     const id = firstNode(trip);
@@ -564,7 +581,8 @@ describe('trip generation', () => {
     expect(answer.data.algorithmTrip).toHaveLength(2);
     expect(answer.data.algorithmTrip.every((t) => t.days === 3 && t.resourceType === 0)).toBe(true);
     expect(answer.data.matureTrip.map((t) => t.id)).toEqual([
-      10001, 10002, 10003, 10004, 10010, 10012,
+      10001, 10002, 10003, 10004, 10010, 10012, 10013, 10014, 10015, 10018, 10019, 10021, 10022,
+      10024,
     ]);
     const generated = await readTrip(c, answer.data.algorithmTrip[0]!.id, token);
     expect(generated.userOperation).toBeNull();
@@ -627,8 +645,10 @@ describe('trip lists', () => {
     const page = async (query: string) =>
       (await c.post<Array<{ id: number; title: string }>>('/trip/tripRecommendList', query)).data;
     expect(await page('searchContent=&labelCode=&pageIndex=1&pageSize=10')).toHaveLength(10);
-    expect(await page('searchContent=&labelCode=&pageIndex=2&pageSize=10')).toHaveLength(2);
-    expect(await page('searchContent=&labelCode=&pageIndex=3&pageSize=10')).toEqual([]);
+    expect(await page('searchContent=&labelCode=&pageIndex=2&pageSize=10')).toHaveLength(10);
+    expect(await page('searchContent=&labelCode=&pageIndex=3&pageSize=10')).toHaveLength(4);
+    expect(await page('searchContent=&labelCode=&pageIndex=4&pageSize=10')).toEqual([]);
+    expect(await page('searchContent=&labelCode=3&pageIndex=2&pageSize=10')).toHaveLength(3);
     expect(
       (await page('searchContent=&labelCode=1&pageIndex=1&pageSize=10')).map((t) => t.id),
     ).toEqual([10008, 10010]);
@@ -650,6 +670,9 @@ describe('trip lists', () => {
     expect(
       (await c.post('/trip/getTravelingTripPlan', '', { token: c.tokenOf(STRANGER) })).data,
     ).toEqual({});
+    expect(
+      (await c.post('/trip/getTravelingTripPlan', '', { token: c.tokenOf('u1004') })).data,
+    ).toMatchObject({ id: 10105, currentDay: 3, days: 5, title: '东京五日慢游' });
   });
 
   it('records a footprint when a signed-in user opens a trip, newest first', async () => {

@@ -1,6 +1,6 @@
 import type { ApiRouter } from '../core/api';
 import type { ServerContext } from '../context';
-import type { DayRec, NodeKind, NodeRec, TripRec } from '../db';
+import type { DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../db';
 import { CITIES, COUNTRIES } from '../seed/geo';
 import { sceneUrl } from '../seed/images';
 import { addDays, formatDate, formatDateTime, parseDate } from '../seed/time';
@@ -573,27 +573,59 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
   api.post(
     '/banner/list',
     () => {
-      const cards = [10001, 10008, 10006]
-        .map((id) => db().trips.get(id))
-        .filter((t): t is TripRec => t !== undefined)
-        .map((t) => tripCard(ctx, t));
-      const spot = db().spots.get(2036) ?? db().spots.get(2001);
-      if (spot)
-        cards.splice(1, 0, {
-          headImg: abs(ctx, spot.headPic) ?? '',
-          destination: textOf(spot, 'regionName'),
+      const trip = (id: number) => {
+        const t = db().trips.get(id);
+        return t ? [tripCard(ctx, t)] : [];
+      };
+      // A place as a banner; its kind in the banners' coding (1 hotel, 2 scenic spot, 3 restaurant)
+      // and in the collections' (3 hotel, 2 scenic spot, 4 restaurant).
+      const place = (
+        rec: PlaceRec | undefined,
+        resourceType: 1 | 2 | 3,
+        collectType: number,
+        title: string,
+      ) =>
+        rec
+          ? [
+              {
+                headImg: abs(ctx, textOf(rec, 'headPic')) ?? '',
+                destination: textOf(rec, 'regionName'),
+                departure: '',
+                nodeLine: '',
+                collectCount: db().collections.filter(
+                  (c) => c.type === collectType && c.resourceId === rec.id,
+                ).length,
+                perCost: rec.lowerPrice,
+                id: rec.id,
+                title: title.replace('%s', rec.name),
+                days: 0,
+                spotCount: 1,
+                resourceType,
+              },
+            ]
+          : [];
+      return [
+        ...trip(10001),
+        ...place(db().hotels.get(3001), 1, 3, '入住%s'),
+        ...place(db().spots.get(2036) ?? db().spots.get(2001), 2, 2, '打卡%s'),
+        ...place(db().restaurants.get(4001), 3, 4, '品尝%s'),
+        ...trip(10008),
+        ...trip(10006),
+        // A campaign banner: a kind the app opens nothing for.
+        {
+          headImg: abs(ctx, sceneUrl(7)) ?? '',
+          destination: '',
           departure: '',
           nodeLine: '',
-          collectCount: db().collections.filter((c) => c.type === 2 && c.resourceId === spot.id)
-            .length,
-          perCost: spot.lowerPrice,
-          id: spot.id,
-          title: `打卡${spot.name}`,
-          days: 0,
-          spotCount: 1,
-          resourceType: 2,
-        });
-      return cards;
+          collectCount: 0,
+          perCost: 0,
+          id: 1,
+          title: '冬季出行季',
+          days: 7,
+          spotCount: 20,
+          resourceType: 4,
+        },
+      ];
     },
     { public: true },
   );

@@ -248,6 +248,128 @@ const USER_TRIPS: TripSeed[] = [
   },
 ];
 
+/**
+ * More ready-made trips, so the home feed runs to a third page and "人文" (3) to a second. They
+ * are made after the users' trips, whose node ids stay as they were.
+ */
+const MORE_TEMPLATES: TripSeed[] = [
+  {
+    id: 10013,
+    title: '东京博物馆3日',
+    cities: [11],
+    days: 3,
+    topics: [3],
+    highlights: '国立博物馆与江户东京博物馆',
+  },
+  {
+    id: 10014,
+    title: '大阪城与天守阁2日',
+    cities: [13],
+    days: 2,
+    topics: [3, 6],
+    highlights: '天守阁、大阪城公园赏樱',
+  },
+  {
+    id: 10015,
+    title: '京都和服体验3日',
+    cities: [12],
+    days: 3,
+    topics: [3, 6],
+    highlights: '穿和服走花见小路与二年坂',
+  },
+  {
+    id: 10016,
+    title: '曼谷夜市美食3日',
+    cities: [21],
+    days: 3,
+    topics: [2],
+    highlights: '火车夜市与唐人街小吃',
+  },
+  {
+    id: 10017,
+    title: '新加坡购物5日',
+    cities: [31],
+    days: 5,
+    topics: [5],
+    highlights: '乌节路与滨海湾金沙购物',
+  },
+  {
+    id: 10018,
+    title: '奈良京都古都4日',
+    cities: [12],
+    days: 4,
+    topics: [3, 4],
+    highlights: '东大寺的鹿与伏见稻荷',
+  },
+  {
+    id: 10019,
+    title: '东京动漫圣地3日',
+    cities: [11],
+    days: 3,
+    topics: [6],
+    highlights: '秋叶原与池袋的动漫街，teamLab无界美术馆',
+  },
+  {
+    id: 10020,
+    title: '曼谷艺术之旅4日',
+    cities: [21],
+    days: 4,
+    topics: [3, 5],
+    highlights: '曼谷艺术文化中心与创意园区',
+  },
+  {
+    id: 10021,
+    title: '大阪环球影城2日',
+    cities: [13],
+    days: 2,
+    topics: [6],
+    highlights: '哈利波特园区与超级任天堂世界',
+  },
+  {
+    id: 10022,
+    title: '京都茶道与庭园3日',
+    cities: [12],
+    days: 3,
+    topics: [3, 4],
+    highlights: '宇治抹茶与龙安寺枯山水',
+  },
+  {
+    id: 10023,
+    title: '新加坡多元文化4日',
+    cities: [31],
+    days: 4,
+    topics: [3, 2],
+    highlights: '小印度、甘榜格南与牛车水',
+  },
+  {
+    id: 10024,
+    title: '东京湾海景2日',
+    cities: [11],
+    days: 2,
+    topics: [4, 5],
+    highlights: '台场海滨与彩虹大桥夜景',
+  },
+];
+
+/** A seed user's trip under way: day 3 of 5 on every fresh start. */
+const TRIP_UNDER_WAY: TripSeed = {
+  id: 10105,
+  title: '东京五日慢游',
+  cities: [11],
+  days: 5,
+  topics: [3],
+  owner: 'u1004',
+  startOffset: -2,
+  persons: 2,
+  highlights: '',
+};
+
+/** Collectors of the busiest trips, so their cards show 99 and 99+. */
+const COLLECTORS: ReadonlyArray<readonly [number, number]> = [
+  [10003, 99],
+  [10004, 100],
+];
+
 export const TOPIC_LABELS: ReadonlyArray<readonly [number, string]> = [
   [1, '亲子'],
   [2, '美食'],
@@ -311,6 +433,12 @@ export function makeTrip(
 export function seedTrips(db: Db, now: Date): void {
   for (const seed of TEMPLATES) db.trips.set(seed.id, makeTrip(db, seed, now, 1, true));
   for (const seed of USER_TRIPS) db.trips.set(seed.id, makeTrip(db, seed, now, 1, false));
+  for (const seed of MORE_TEMPLATES) db.trips.set(seed.id, makeTrip(db, seed, now, 1, true));
+  db.trips.set(TRIP_UNDER_WAY.id, makeTrip(db, TRIP_UNDER_WAY, now, 1, false));
+  for (const [id, count] of COLLECTORS) {
+    const collects = db.trips.get(id)!.collects;
+    for (let i = 1; collects.size < count; i++) collects.add(`fan${i}`);
+  }
   // A little social life, so counters and lists are not all empty on a fresh start.
   db.trips.get(10001)!.likes.add('u1002');
   db.trips.get(10001)!.collects.add('u1001');

@@ -52,6 +52,8 @@ export const SEED_USERS = {
   ajie: { uid: 'u1002', mobile: '13800000002', name: '阿杰' },
   /** A sparse profile: no birthday, no city, no WeChat. */
   momo: { uid: 'u1003', mobile: '13800000003', name: 'Momo' },
+  /** On the road: day 3 of a 5-day trip (10105) on every fresh start. */
+  traveller: { uid: 'u1004', mobile: '13800000004', name: '在路上' },
 } as const;
 
 export type SeedUserKey = keyof typeof SEED_USERS;
@@ -123,6 +125,14 @@ export function seedUsers(db: Db): void {
     gender: 0,
     extra: '',
     createTime: '2024-05-20 13:14:00',
+  });
+  // Travelling right now: day 3 of a 5-day trip.
+  newUser(db, 1004, '13800000004', {
+    name: '在路上',
+    portrait: avatarUrl(4),
+    gender: 1,
+    extra: '边走边记',
+    createTime: '2024-06-01 08:00:00',
   });
   db.wechat.set('bound', 'u1001');
 }

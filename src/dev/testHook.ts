@@ -7,8 +7,10 @@
  * fixtures in e2e/support do that); the app reads it once at start-up and answers on
  * `window.__testHook`.
  */
+import { Location } from '../data/model/Place';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
+import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
@@ -43,6 +45,7 @@ import {
   type WeChatScene,
 } from '../platform/wechat';
 import { looseNavigatorForTest } from '../router/Navigator';
+import { SessionUtils } from '../utils/SessionUtils';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A file handed to the app as if the user had picked it. */
@@ -52,7 +55,13 @@ export type ScriptedFile = { name: string; type: string; base64: string };
 export type RecordedBytes = { size: number; base64: string };
 
 /** What a WeChat answer carries; the sign-in answer gets the state of the request it answers. */
-export type ScriptedWeChatAnswer = { errCode: number; errStr?: string; code?: string };
+export type ScriptedWeChatAnswer = {
+  errCode: number;
+  errStr?: string;
+  code?: string;
+  /** A sign-in answer with this state instead of the request's: one meant for another sign-in. */
+  state?: string;
+};
 
 /**
  * The answers of each double. A family left out keeps its real (web) implementation; a field left
@@ -161,8 +170,13 @@ export type DoubleFamily = keyof DoubleRecords;
 export type TestHook = {
   /** The records of a scripted double; undefined when the test did not script that family. */
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
-  /** Opens a route directly, for flows whose own opener is not built yet. */
+  /**
+   * Opens a route directly, for flows whose own opener is not built yet; a model among the
+   * arguments is written as a `ScriptedModel`.
+   */
   open(name: string, args?: unknown): void;
+  /** Writes the trip context as the trip detail would before it opens a screen from a trip. */
+  setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
 };
@@ -221,7 +235,9 @@ function installDoubles(script: DoublesScript): Recorders {
       const taken = await sendAuth(request);
       const answer = wechat.auth;
       if (taken && answer)
-        later(() => double.respond({ type: 'auth', ...answer, state: request.state }));
+        later(() =>
+          double.respond({ type: 'auth', ...answer, state: answer.state ?? request.state }),
+        );
       return taken;
     };
     const answeringShare =
@@ -315,6 +331,22 @@ function installDoubles(script: DoublesScript): Recorders {
   return recorders;
 }
 
+/** A model inside a route's arguments, as a test writes it: `{ $model: 'Location', json }`. */
+export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown };
+
+const MODEL_READERS = { Location: (json: unknown) => Location.fromJson(json) };
+
+function isScriptedModel(value: unknown): value is ScriptedModel {
+  return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
+}
+
+/** Arguments cross into the page as JSON: the models a route expects are read back here. */
+function reviveModels(args: unknown): unknown {
+  if (isScriptedModel(args)) return MODEL_READERS[args.$model](args.json);
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, reviveModels(value)]));
+}
+
 let pending: TestHookScript | undefined;
 
 /** Puts the scripted doubles in place; runs before anything else of the app starts. */
@@ -324,7 +356,8 @@ export function installTestHook(): void {
   pending = script;
   window.__testHook = {
     records: (family) => recorders[family]?.(),
-    open: (name, args) => void looseNavigatorForTest.push(name, args),
+    open: (name, args) => void looseNavigatorForTest.push(name, reviveModels(args)),
+    setTripContext: (values) => void Object.assign(tripContext, values),
     session: () => ({
       storedToken: SpUtils.getToken(),
       uid: SpUtils.getUserInfo()?.uid,
@@ -343,9 +376,6 @@ export async function applyTestSession(): Promise<void> {
   sessionStorage.setItem(APPLIED_KEY, script.id);
   if (script.firstLaunchDone) await SpUtils.setFirstLaunch();
   if (!script.session) return;
-  const user = User.fromJson(script.session.user);
-  const token = user.token ?? '';
-  if (!(await SpUtils.setUserInfo(user)) || !(await SpUtils.setToken(token)))
+  if (!(await SessionUtils.saveSignIn(User.fromJson(script.session.user))))
     throw new Error('the test session could not be stored');
-  MyAppState.get({ listen: false }).updateToken(token);
 }

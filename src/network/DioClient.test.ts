@@ -1,28 +1,20 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from '../../server/app';
+import type { AddressInfo } from 'node:net';
 import type { LoggedRequest } from '../../server/core/control';
 import { fakeDevice, setDevicePlatform } from '../platform/device';
+import { LoopbackStandIn } from '../test/loopbackStandIn';
 import { SpUtils } from '../utils/SpUtils';
 import { DioClient } from './DioClient';
 import { decimalParam, SimpleHttp } from './SimpleHttp';
 
 // The client on a real socket against the stand-in, so the assertions are on what the service
 // actually receives, not on what the client meant to send.
-const standIn = createStandIn({ quiet: true });
+const standIn = new LoopbackStandIn();
 /** The client's own adapter, which picks the browser's client where there is one. */
 const clientAdapter = DioClient.instance.dio.defaults.adapter;
-let server: ServerType;
-let origin = '';
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}/__control/${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = (path: string, method?: string, body?: unknown) =>
+  standIn.control(path, method, body);
 
 /** Every path answers 200, registered or not, so the test is about the wire alone. */
 async function answerEverything(...paths: string[]): Promise<void> {
@@ -36,15 +28,7 @@ async function answerEverything(...paths: string[]): Promise<void> {
 const received = async () => (await control('log')) as LoggedRequest[];
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve(
-      { fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' },
-      (info: AddressInfo) => {
-        origin = `http://127.0.0.1:${info.port}`;
-        resolve();
-      },
-    );
-  });
+  await standIn.start();
   setDevicePlatform(
     fakeDevice(
       { brand: 'Xiaomi', model: 'cupid', osVersion: '13' },
@@ -54,13 +38,13 @@ beforeAll(async () => {
   SpUtils.initForTest();
   await DioClient.init();
   const dio = DioClient.instance.dio;
-  dio.defaults.baseURL = `${origin}/api/`;
+  dio.defaults.baseURL = `${standIn.origin}/api/`;
   // jsdom's XMLHttpRequest would apply a browser's cross-origin rules to the test's own server.
   dio.defaults.adapter = 'http';
 });
 
 afterAll(() => {
-  server.close();
+  standIn.close();
 });
 
 beforeEach(async () => {

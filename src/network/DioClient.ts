@@ -1,7 +1,19 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { AppConfig } from '../utils/config';
 import { DeviceUtils, type DeviceEntity } from '../utils/DeviceUtils';
 import { getPackageInfo, type PackageInfo } from '../platform/device';
+import {
+  CONNECT_TIMEOUT_MS,
+  NativeHttpError,
+  nativeHttpTransport,
+  type HttpTransport,
+} from '../platform/nativeHttp';
 import { SpUtils } from '../utils/SpUtils';
 
 /** A failure of the client itself: no answer at all, or an answer with an error status. */
@@ -57,15 +69,21 @@ export class DioClient {
     this.dio = axios.create({
       baseURL: AppConfig.apiRoot,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      // Browsers expose no connect phase and a whole-request limit would cut off route
-      // generation, which legitimately takes longer than 6 s; a host that cannot be reached fails
-      // with the platform's own network error, which takes the same "网络错误" road.
+      // No limit on the whole request: route generation legitimately takes longer than 6 s. The
+      // phone's native client limits the connection alone (6 s); a browser exposes no connect
+      // phase, and a host it cannot reach fails with its own network error on the same road.
       timeout: 0,
       // The answer is read as text and decoded by `SimpleHttp`, so that a body that is not JSON
       // fails there as a decoding error instead of being handed on as a string.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      adapter: (config) => platformAdapter(this.keepContentType(config)),
+      adapter: (config) => {
+        const prepared = this.keepContentType(config);
+        // On the phone the page's origin is the app's own, so a browser request to the service
+        // would be cross-origin and wait on a CORS preflight that the service does not answer.
+        const transport = nativeHttpTransport();
+        return transport ? this.sendNatively(transport, prepared) : platformAdapter(prepared);
+      },
     });
     this.dio.interceptors.request.use((config) => {
       config.url = this.resolve(config.url ?? '');
@@ -100,6 +118,56 @@ export class DioClient {
     if (config.data !== undefined && config.data !== null) return config;
     if (!this.resolve(config.url ?? '').startsWith(this.apiRoot())) return config;
     return { ...config, data: '' };
+  }
+
+  /** The request through the phone's own HTTP stack, answered and failed as axios does. */
+  private async sendNatively(
+    transport: HttpTransport,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    const data: unknown = config.data;
+    const headers = AxiosHeaders.from(config.headers);
+    // As the browser's client does: no body, no content type (a third party's GET).
+    if (data === undefined || data === null) headers.delete('Content-Type');
+    const flat: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers.toJSON(true))) flat[name] = String(value);
+    let body: string | FormData | undefined;
+    if (data instanceof FormData || typeof data === 'string') body = data;
+    else if (data !== undefined && data !== null) body = JSON.stringify(data);
+    const method = (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
+    let answer;
+    try {
+      answer = await transport.send({ method, url: this.dio.getUri(config), headers: flat, body });
+    } catch (error) {
+      if (!(error instanceof NativeHttpError)) throw error;
+      // The browser's wording, so a failure reads the same whichever client sent the request.
+      const timedOut = error.kind === 'connectTimeout';
+      const failure = new AxiosError(
+        timedOut ? `timeout of ${CONNECT_TIMEOUT_MS}ms exceeded` : 'Network Error',
+        timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK,
+        config,
+      );
+      failure.cause = error;
+      throw failure;
+    }
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: '',
+      headers: AxiosHeaders.from(answer.headers),
+      config,
+    };
+    const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (!accepts(answer.status)) {
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        response,
+      );
+    }
+    return response;
   }
 
   /**

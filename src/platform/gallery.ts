@@ -1,6 +1,9 @@
+import { Media } from '@capacitor-community/media';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { toBase64, toDataUrl } from './bytes';
 
 export interface GalleryPlatform {
   /** Asks for the photo-library permission; true when granted. */
@@ -15,19 +18,24 @@ export interface GalleryPlatform {
   openAppSettings(): Promise<boolean>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(text);
-}
-
 const extensionOf = (mimeType: string) => (mimeType === 'image/jpeg' ? '.jpg' : '.png');
 
 // Only the file name part of what callers pass: a name can never climb out of the directory.
 const safeName = (name: string) => name.replace(/[/\\]/g, '_').replace(/^\.+/, '_');
+
+/** The album the app's pictures go to in the phone's gallery. */
+const ALBUM = 'Nimbara';
+
+/**
+ * The album's folder, made on first use. The folder lies in the app's own media storage, which the
+ * system's media index (and so every gallery app) shows, and which needs no permission to write.
+ */
+async function galleryAlbum(): Promise<string> {
+  const { path } = await Media.getAlbumsPath();
+  // Refused when the album is there already; a folder that really is missing fails the save.
+  await Media.createAlbum({ name: ALBUM }).catch(() => undefined);
+  return `${path}/${ALBUM}`;
+}
 
 /** In a browser the gallery is the downloads folder: a save is a download of the picture. */
 function download(bytes: Uint8Array, fileName: string, mimeType: string): boolean {
@@ -60,11 +68,11 @@ export const capacitorGallery = {
   async saveImage(bytes: Uint8Array, name: string, mimeType = 'image/png') {
     const fileName = safeName(name) + extensionOf(mimeType);
     if (!Capacitor.isNativePlatform()) return download(bytes, fileName, mimeType);
-    await Filesystem.writeFile({
-      path: `Nimbara/${fileName}`,
-      data: toBase64(bytes),
-      directory: Directory.Documents,
-      recursive: true,
+    await Media.savePhoto({
+      path: toDataUrl(bytes, mimeType),
+      albumIdentifier: await galleryAlbum(),
+      // The plugin adds the extension of the picture's type itself.
+      fileName: safeName(name),
     });
     return true;
   },
@@ -76,7 +84,14 @@ export const capacitorGallery = {
     });
     return result.uri;
   },
-  openAppSettings: () => Promise.resolve(false),
+  async openAppSettings() {
+    if (!Capacitor.isNativePlatform()) return false;
+    // Answers when the user comes back from the settings page.
+    const { status } = await NativeSettings.openAndroid({
+      option: AndroidSettings.ApplicationDetails,
+    });
+    return status;
+  },
 } satisfies GalleryPlatform;
 
 export type FakeGallery = GalleryPlatform & {

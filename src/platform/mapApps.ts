@@ -1,3 +1,5 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { launchUrl } from './urlLauncher';
 
 /** The kinds of map app an external-map launcher can report. */
@@ -112,6 +114,83 @@ export const webMapApps = {
   },
 } satisfies MapAppsPlatform;
 
+/** The name the map apps show as the source of a marker. */
+const SOURCE_APP = 'Nimbara';
+
+type NativeMapApp = {
+  kind: MapAppKind;
+  /** The scheme the app registers; asking whether it opens tells whether the app is installed. */
+  scheme: string;
+  /** The link that shows the marker in that app; position and title as encoded values only. */
+  marker(lat: string, lon: string, title: string): string;
+};
+
+const q = encodeURIComponent;
+
+/**
+ * The map apps looked for on a phone, in the chooser's order: the ones travellers in China use
+ * first. Each scheme is listed under <queries> in the manifest, or Android 11 and later would
+ * answer that no app takes it.
+ */
+export const NATIVE_MAP_APPS: readonly NativeMapApp[] = [
+  {
+    kind: 'amap',
+    scheme: 'androidamap://',
+    marker: (lat, lon, title) =>
+      `androidamap://viewMap?sourceApplication=${q(SOURCE_APP)}&poiname=${q(title)}&lat=${lat}&lon=${lon}&dev=0`,
+  },
+  {
+    kind: 'baidu',
+    scheme: 'baidumap://',
+    marker: (lat, lon, title) =>
+      `baidumap://map/marker?location=${lat},${lon}&title=${q(title)}&content=${q(title)}&src=${q('andr.corvessa.travel')}`,
+  },
+  {
+    kind: 'tencent',
+    scheme: 'qqmap://',
+    marker: (lat, lon, title) =>
+      `qqmap://map/marker?marker=coord:${lat},${lon};title:${q(title)};addr:${q(title)}&referer=${q(SOURCE_APP)}`,
+  },
+  {
+    kind: 'google',
+    // Google Maps' own scheme; "geo:" would also answer for every other map app.
+    scheme: 'google.navigation:',
+    // The app takes its own map links; the browser shows them where it is missing after all.
+    marker: (lat, lon) => `https://www.google.com/maps/search/?api=1&query=${lat},${lon}`,
+  },
+  {
+    kind: 'waze',
+    scheme: 'waze://',
+    marker: (lat, lon) => `waze://?ll=${lat},${lon}&navigate=no`,
+  },
+];
+
+/** On a phone, the map apps installed on it: those whose scheme some app takes. */
+export const nativeMapApps = {
+  async installedMaps() {
+    const found = await Promise.all(
+      NATIVE_MAP_APPS.map(async (app) => (await AppLauncher.canOpenUrl({ url: app.scheme })).value),
+    );
+    return NATIVE_MAP_APPS.filter((_app, i) => found[i]).map(({ kind }) => ({ kind }));
+  },
+  async showMarker(app: InstalledMapApp, marker: MapMarker) {
+    const native = NATIVE_MAP_APPS.find((candidate) => candidate.kind === app.kind);
+    if (!native || !isValidPosition(marker.latitude, marker.longitude)) return false;
+    const url = native.marker(degrees(marker.latitude), degrees(marker.longitude), marker.title);
+    return (await AppLauncher.openUrl({ url })).completed;
+  },
+} satisfies MapAppsPlatform;
+
+/** The installed map apps on a phone, the web maps in a browser. */
+export const capacitorMapApps = {
+  installedMaps: () =>
+    Capacitor.isNativePlatform() ? nativeMapApps.installedMaps() : webMapApps.installedMaps(),
+  showMarker: (app: InstalledMapApp, marker: MapMarker) =>
+    Capacitor.isNativePlatform()
+      ? nativeMapApps.showMarker(app, marker)
+      : webMapApps.showMarker(app, marker),
+} satisfies MapAppsPlatform;
+
 export type FakeMapApps = MapAppsPlatform & {
   apps: InstalledMapApp[];
   /** When set, listing the apps rejects with it. */
@@ -136,7 +215,7 @@ export function fakeMapApps(apps: InstalledMapApp[] = []): FakeMapApps {
   return double;
 }
 
-let current: MapAppsPlatform = webMapApps;
+let current: MapAppsPlatform = capacitorMapApps;
 
 export function setMapAppsPlatform(platform: MapAppsPlatform): void {
   current = platform;

@@ -3,6 +3,8 @@ import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 export interface SystemBarsPlatform {
   /** Light bars with dark icons: a white navigation bar and a transparent status bar. */
   applyLightStyle(): Promise<void>;
+  /** Shows both the status bar and the navigation bar, for the app to draw between them. */
+  showBars(): Promise<void>;
 }
 
 export const capacitorSystemBars = {
@@ -13,15 +15,25 @@ export const capacitorSystemBars = {
     // asks for dark icons on both bars.
     await SystemBars.setStyle({ style: SystemBarsStyle.Light });
   },
+  async showBars() {
+    // A browser shows its own bars; the page cannot hide or show them.
+    if (!Capacitor.isNativePlatform()) return;
+    await SystemBars.show();
+  },
 } satisfies SystemBarsPlatform;
 
-type CountingBars = SystemBarsPlatform & { calls: number };
+type CountingBars = SystemBarsPlatform & { calls: number; shown: number };
 
 export function fakeSystemBars(): CountingBars {
   const double = {
     calls: 0,
+    shown: 0,
     applyLightStyle() {
       double.calls += 1;
+      return Promise.resolve();
+    },
+    showBars() {
+      double.shown += 1;
       return Promise.resolve();
     },
   } satisfies CountingBars;
@@ -39,6 +51,12 @@ export const ScreenUtils = {
   immersive(): void {
     current.applyLightStyle().catch((error: unknown) => {
       console.debug(`system bar style not applied: ${String(error)}`);
+    });
+  },
+  /** Keeps both system bars on screen; a platform that refuses keeps its own. */
+  showSystemBars(): void {
+    current.showBars().catch((error: unknown) => {
+      console.debug(`system bars not shown: ${String(error)}`);
     });
   },
 };

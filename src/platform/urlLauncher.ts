@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 /** Opens links in another app (the browser, WeChat, the market), never inside this one. */
@@ -13,35 +14,46 @@ export interface UrlLauncherPlatform {
 const webSchemes = new Set(['http:', 'https:']);
 const nativeSchemes = new Set([...webSchemes, 'market:', 'weixin:']);
 
-function parse(url: string): URL | undefined {
+function openable(url: string, schemes: Set<string>): URL | undefined {
+  let parsed: URL;
   try {
-    return new URL(url);
+    parsed = new URL(url);
   } catch {
     return undefined;
   }
-}
-
-function openable(url: string): URL | undefined {
-  const parsed = parse(url);
-  if (!parsed) return undefined;
-  const schemes = Capacitor.isNativePlatform() ? nativeSchemes : webSchemes;
   return schemes.has(parsed.protocol) ? parsed : undefined;
 }
 
+/** A browser opens web links in a new tab and nothing else. */
 export const webUrlLauncher = {
   canLaunch(url: string) {
-    return Promise.resolve(openable(url) !== undefined);
+    return Promise.resolve(openable(url, webSchemes) !== undefined);
   },
   launch(url: string) {
-    const target = openable(url);
+    const target = openable(url, webSchemes);
     if (!target) return Promise.resolve(false);
-    if (webSchemes.has(target.protocol)) {
-      window.open(target.href, '_blank', 'noopener,noreferrer');
-    } else {
-      // The Android web view hands a navigation to a foreign scheme to the app that owns it.
-      window.location.assign(target.href);
-    }
+    window.open(target.href, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
+  },
+} satisfies UrlLauncherPlatform;
+
+/**
+ * On the phone the system answers: a link opens only when an installed app takes it (the market
+ * link falls back to the web site on a phone without a market app). Each scheme asked about is
+ * listed under <queries> in the manifest, or Android 11 and later hide the apps that take it.
+ */
+export const capacitorUrlLauncher = {
+  async canLaunch(url: string) {
+    if (!Capacitor.isNativePlatform()) return webUrlLauncher.canLaunch(url);
+    const target = openable(url, nativeSchemes);
+    if (!target) return false;
+    return (await AppLauncher.canOpenUrl({ url: target.href })).value;
+  },
+  async launch(url: string) {
+    if (!Capacitor.isNativePlatform()) return webUrlLauncher.launch(url);
+    const target = openable(url, nativeSchemes);
+    if (!target) return false;
+    return (await AppLauncher.openUrl({ url: target.href })).completed;
   },
 } satisfies UrlLauncherPlatform;
 
@@ -65,7 +77,7 @@ export function fakeUrlLauncher(accepts: (url: string) => boolean = () => true):
   return double;
 }
 
-let current: UrlLauncherPlatform = webUrlLauncher;
+let current: UrlLauncherPlatform = capacitorUrlLauncher;
 
 export function setUrlLauncherPlatform(platform: UrlLauncherPlatform): void {
   current = platform;

@@ -1,3 +1,9 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { toDataUrl } from './bytes';
+import { canLaunchUrl } from './urlLauncher';
+
 /** Where a share goes: a chat, or the Moments timeline. */
 export type WeChatScene = 'session' | 'timeline';
 
@@ -55,6 +61,8 @@ export interface WeChatPlatform {
   shareImage(share: WeChatImageShare): Promise<boolean>;
   /** Every answer of WeChat reaches every listener; the returned function removes it. */
   subscribe(listener: (response: WeChatResponse) => void): () => void;
+  /** Whether a link meant for WeChat (the customer-service chat) can be opened here. */
+  canOpenLink(url: string): Promise<boolean>;
 }
 
 /** A browser has no WeChat: it is never installed and takes nothing, so the app falls back. */
@@ -65,7 +73,111 @@ export const webWeChat = {
   shareWebPage: () => Promise.resolve(false),
   shareImage: () => Promise.resolve(false),
   subscribe: () => () => undefined,
+  // The page shows the link in a new tab, where WeChat's own page offers to open the chat.
+  canOpenLink: (url: string) => canLaunchUrl(url),
 } satisfies WeChatPlatform;
+
+/** WeChat's own scheme: an app takes it only when WeChat is installed. */
+const WECHAT_SCHEME = 'weixin://';
+
+const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
+
+/** WeChat's code for an answer that came back without one of its own ("a common failure"). */
+const ERR_COMM = -1;
+
+/** WeChat's answer code carried by a refusal of the plugin; none when WeChat never answered. */
+function answerCode(error: unknown): number | undefined {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return Number.isInteger(code) ? code : undefined;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * WeChat's open SDK on a phone. The plugin answers each request by resolving or refusing it once
+ * the user comes back from WeChat; those answers are handed to the listeners as WeChat's own
+ * answers, with the state of the sign-in they belong to.
+ */
+export function nativeWeChat(): WeChatPlatform {
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  const emit = (response: WeChatResponse) => {
+    for (const listener of [...listeners]) listener(response);
+  };
+  const isInstalled = async () => (await AppLauncher.canOpenUrl({ url: WECHAT_SCHEME })).value;
+  /** Sends a share; false when WeChat did not take it, true once WeChat answered. */
+  const share = async (send: () => Promise<void>): Promise<boolean> => {
+    if (!(await isInstalled())) return false;
+    try {
+      await send();
+      emit({ type: 'share', errCode: 0 });
+      return true;
+    } catch (error) {
+      const errCode = answerCode(error);
+      // A refusal without WeChat's code is the plugin's own: the share never reached WeChat.
+      if (errCode === undefined) return false;
+      emit({ type: 'share', errCode, errStr: messageOf(error) });
+      return true;
+    }
+  };
+  return {
+    async register(options) {
+      if (options.appId === '') return false;
+      await CapacitorWechat.initialize({
+        appId: options.appId,
+        universalLink: options.universalLink,
+      });
+      return true;
+    },
+    isInstalled,
+    async sendAuth(request) {
+      if (!(await isInstalled())) return false;
+      const { state } = request;
+      // Resolves only when the user comes back; the answer goes to the listeners, like WeChat's.
+      CapacitorWechat.auth({ scope: request.scope, state }).then(
+        (answer) =>
+          emit({ type: 'auth', errCode: 0, code: answer.code, state: answer.state ?? state }),
+        (error: unknown) =>
+          emit({
+            type: 'auth',
+            errCode: answerCode(error) ?? ERR_COMM,
+            errStr: messageOf(error),
+            state,
+          }),
+      );
+      return true;
+    },
+    shareWebPage: (page) =>
+      share(() =>
+        CapacitorWechat.share({
+          scene: SCENES[page.scene],
+          type: 'link',
+          link: page.webPage,
+          title: page.title,
+          description: page.description,
+          thumbUrl: toDataUrl(page.thumbnail, 'image/webp'),
+        }),
+      ),
+    shareImage: (image) =>
+      share(() =>
+        CapacitorWechat.share({
+          scene: SCENES[image.scene],
+          type: 'image',
+          imageUrl: toDataUrl(image.image, 'image/png'),
+        }),
+      ),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    // The chat opens in WeChat only: without it the link would end on a page in the browser.
+    canOpenLink: async (url) => (await isInstalled()) && (await canLaunchUrl(url)),
+  };
+}
+
+/** The plugin on a phone, the web's "not installed" in a browser. */
+export function capacitorWeChat(): WeChatPlatform {
+  return Capacitor.isNativePlatform() ? nativeWeChat() : webWeChat;
+}
 
 export type FakeWeChat = WeChatPlatform & {
   installed: boolean;
@@ -123,11 +235,12 @@ export function fakeWeChat(options: { installed?: boolean } = {}): FakeWeChat {
       double.respond({ type: 'auth', errCode: 0, code, state });
     },
     listenerCount: () => listeners.size,
+    canOpenLink: async (url) => double.installed && (await canLaunchUrl(url)),
   };
   return double;
 }
 
-let current: WeChatPlatform = webWeChat;
+let current: WeChatPlatform = capacitorWeChat();
 
 export function setWeChatPlatform(platform: WeChatPlatform): void {
   current = platform;

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import '../ui/antdSetup';
+import '../ui/theme';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';

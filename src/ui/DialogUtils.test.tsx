@@ -79,6 +79,29 @@ describe('showAckBottomSDialog', () => {
   });
 });
 
+describe('askBottomSheet', () => {
+  it.each([
+    {
+      name: '确定',
+      answer: true,
+      end: () => user().click(screen.getByRole('button', { name: '确定' })),
+    },
+    {
+      name: '取消',
+      answer: false,
+      end: () => user().click(screen.getByRole('button', { name: '取消' })),
+    },
+    { name: 'a tap outside', answer: false, end: () => user().click(maskOf('提示')) },
+    { name: 'clear()', answer: false, end: () => Promise.resolve(DialogUtils.clear()) },
+  ])('answers $answer after $name, once the sheet is gone', async ({ answer, end }) => {
+    const asked = DialogUtils.askBottomSheet({ tips: '已在行程中，是否重复加入？' });
+    expect(await screen.findByText('已在行程中，是否重复加入？')).toBeInTheDocument();
+    await end();
+    await expect(asked).resolves.toBe(answer);
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+});
+
 describe('showLoading and stopLoading', () => {
   it('shows "正在加载" and a tap outside closes it; a later stopLoading leaves the screen alone', async () => {
     render(<ScreenWithInput />);

@@ -54,7 +54,10 @@ const CLOSE_FALLBACK_MS = 800;
 
 type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
 
-function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => void): Overlay {
+/** What runs once an overlay has left: `dropped` when `clear()` took it away without its action. */
+type GoneListener = (dropped: boolean) => void;
+
+function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListener): Overlay {
   const container = document.createElement('div');
   container.className = `nb-dialog-layer nb-dialog-layer-${kind}`;
   document.body.appendChild(container);
@@ -76,12 +79,13 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => voi
     };
     if (silent) {
       remove();
+      onGone?.(true);
       return;
     }
     // Unmounting inside a React commit warns; the animation's callback may run in one.
     setTimeout(() => {
       remove();
-      onGone?.();
+      onGone?.(false);
     }, 0);
   };
 
@@ -116,7 +120,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: () => voi
 function openSheet(
   content: ReactNode,
   options: { scrollControlled: boolean },
-  onGone?: () => void,
+  onGone?: GoneListener,
 ): Overlay {
   let overlay: Overlay | undefined = undefined;
   const closeSelf = () => overlay?.close();
@@ -160,6 +164,36 @@ function openCenterDialog(content: ReactNode): Overlay {
       {content}
     </CenterPopup>
   ));
+  return overlay;
+}
+
+/** The confirmation sheet; `onGone` learns, once it has left, whether "确定" closed it. */
+function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => void): Overlay {
+  let confirmed = false;
+  let overlay: Overlay | undefined = undefined;
+  const close = () => overlay?.close();
+  overlay = openSheet(
+    <AckDialog
+      title={options.text ?? '提示'}
+      content={
+        options.tips === undefined ? undefined : (
+          <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
+        )
+      }
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={close}
+      onConfirm={() => {
+        if (!overlay?.open) return;
+        confirmed = true;
+        close();
+      }}
+      accentColor={options.accentColor ?? ACCENT_COLOR}
+    />,
+    { scrollControlled: false },
+    // A sheet taken away by `clear()` answers as a cancel and runs nothing.
+    (dropped) => onGone(confirmed && !dropped),
+  );
   return overlay;
 }
 
@@ -234,33 +268,15 @@ export class DialogUtils {
    * once the sheet is gone, so the action must not close it again.
    */
   static showAckBottomSDialog(onConfirm: () => void, options: AckSheetOptions = {}): SheetHandle {
-    let confirmed = false;
-    let overlay: Overlay | undefined = undefined;
-    const close = () => overlay?.close();
-    overlay = openSheet(
-      <AckDialog
-        title={options.text ?? '提示'}
-        content={
-          options.tips === undefined ? undefined : (
-            <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
-          )
-        }
-        cancelText="取消"
-        confirmText="确定"
-        onCancel={close}
-        onConfirm={() => {
-          if (!overlay?.open) return;
-          confirmed = true;
-          close();
-        }}
-        accentColor={options.accentColor ?? ACCENT_COLOR}
-      />,
-      { scrollControlled: false },
-      () => {
-        if (confirmed) onConfirm();
-      },
-    );
-    return handleOf(overlay);
+    return handleOf(openAckSheet(options, (confirmed) => confirmed && onConfirm()));
+  }
+
+  /**
+   * The confirmation sheet of `showAckBottomSDialog` as a question: resolves once the sheet is
+   * gone, true after "确定", false after "取消", a tap outside or back.
+   */
+  static askBottomSheet(options: AckSheetOptions = {}): Promise<boolean> {
+    return new Promise((resolve) => openAckSheet(options, resolve));
   }
 
   /** Closes the topmost dialog or sheet, as the system back does; false when none is open. */

@@ -129,22 +129,30 @@ export class SpUtils {
   }
 
   /**
+   * Removes the token and the user, from memory at once and then from storage, without telling
+   * the app state. A sign-in whose second write failed uses it, so that no half session is left.
+   */
+  static async removeSession(): Promise<void> {
+    const { values, stores } = handle();
+    // The memory copy changes before anything is awaited, so a caller that catches the 401
+    // right after starting this already reads the signed-out state.
+    values.delete(TOKEN);
+    values.delete(USER);
+    // Both stores: a move out of plain preferences that stopped half-way leaves the old copy
+    // there, and the next start would read it and sign the user back in.
+    const { plain, secure } = stores;
+    const all = plain === secure ? [secure] : [secure, plain];
+    await Promise.all(all.flatMap((store) => SECURE_KEYS.map((key) => store.remove(key))));
+  }
+
+  /**
    * Signs out: observers learn it at once, then the token and the user are removed from storage.
    * Never rejects; a failure is reported as false. The first-launch flag stays.
    */
   static async logout(): Promise<boolean> {
     try {
       MyAppState.get({ listen: false }).updateToken('');
-      const { values } = handle();
-      // The memory copy changes before anything is awaited, so a caller that catches the 401
-      // right after starting this already reads the signed-out state.
-      values.delete(TOKEN);
-      values.delete(USER);
-      // Both stores: a move out of plain preferences that stopped half-way leaves the old copy
-      // there, and the next start would read it and sign the user back in.
-      const { plain, secure } = handle().stores;
-      const stores = plain === secure ? [secure] : [secure, plain];
-      await Promise.all(stores.flatMap((store) => SECURE_KEYS.map((key) => store.remove(key))));
+      await SpUtils.removeSession();
       return true;
     } catch (error) {
       console.debug(`登出时发生错误: ${String(error)}`);

@@ -128,7 +128,7 @@ describe('joinNode', () => {
     wire.answerData(true);
     const { route, result } = openDetail();
     const pop = vi.spyOn(Navigator, 'pop');
-    await act(() => UIUtils.joinNode(route, 2, 31));
+    act(() => void UIUtils.joinNode(route, 2, 31));
     expect(await screen.findByText('已在行程中，是否重复加入？')).toBeVisible();
     expect(wire.sent).toHaveLength(1);
     expect(wire.sent[0]!.path).toBe('/trip/checkResourceDuplicate');
@@ -151,6 +151,7 @@ describe('joinNode', () => {
   it('adds at once when the place is new, sending a null anchor when no node is chosen', async () => {
     tripContext.currentPreId = undefined;
     wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route, result } = openDetail();
     await act(() => UIUtils.joinNode(route, 1, 31));
     expect(wire.sent.map((r) => r.path)).toEqual([
@@ -164,8 +165,12 @@ describe('joinNode', () => {
   it('"取消" sends nothing more and leaves the page open', async () => {
     wire.answerData(true);
     const { route } = openDetail();
-    await act(() => UIUtils.joinNode(route, 2, 31));
+    let joined!: Promise<void>;
+    act(() => {
+      joined = UIUtils.joinNode(route, 2, 31);
+    });
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await act(() => joined);
     await waitFor(() => expect(screen.queryByText('已在行程中，是否重复加入？')).toBeNull());
     expect(wire.sent).toHaveLength(1);
     expect(Navigator.current()?.id).toBe(route.id);
@@ -185,6 +190,10 @@ describe('joinNode', () => {
         );
       },
     },
+    {
+      name: 'an add the service answers with false',
+      setUp: () => wire.answerData(false),
+    },
   ])('a failure of $name closes nothing and toasts no success', async ({ setUp }) => {
     setUp();
     const { route } = openDetail();
@@ -195,6 +204,7 @@ describe('joinNode', () => {
 
   it('a double tap adds the place once', async () => {
     wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route } = openDetail();
     await act(() => Promise.all([UIUtils.joinNode(route, 2, 31), UIUtils.joinNode(route, 2, 31)]));
     expect(wire.sent.map((r) => r.path)).toEqual([
@@ -205,6 +215,7 @@ describe('joinNode', () => {
 
   it('closes only the page that asked, and not when another page now lies over it', async () => {
     wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
     const { route } = openDetail();
     act(() => {
       void TestNavigator.push('spotDetail', { id: 32 });

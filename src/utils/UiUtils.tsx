@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { CommentBean } from '../data/model/Comment';
 import { Pair } from '../data/model/Pair';
 import type { TravelDailyDetail } from '../data/model/TravelPlanDetail';
-import { TravelRepo } from '../data/repository/TravelRepo';
+import { TravelRepo, type AddTripPlanDetailRequest } from '../data/repository/TravelRepo';
 import { NavigatorEx } from '../extension/NavigatorEx';
 import { toast } from '../extension/StringEx';
 import { tripContext } from '../global/TripContext';
@@ -43,6 +43,13 @@ const REPORT_REASONS = [
   '• 涉及色情、低俗或违法内容',
   '• 侵犯他人隐私或权益',
 ];
+
+/** A place to add to a trip day: the add's body (whose keys go out in their order) and the
+ * question shown when the day already holds the place. */
+export type DayAddition = {
+  body: AddTripPlanDetailRequest;
+  duplicateTips: string;
+};
 
 /** Reads the top safe-area inset, which CSS knows and script does not. */
 function topInset(): number {
@@ -124,7 +131,7 @@ export class UIUtils {
   static jumpDetail(node: TravelDailyDetail, onResult: (result: boolean) => void): void {
     const type = node.resourceType;
     if (type === undefined) return;
-    const route = DETAIL_ROUTE_NAMES[type];
+    const route = UIUtils.detailRouteOf(type);
     const idOf = DETAIL_ROUTES[type];
     const id = idOf?.(node);
     // A node without its place's id has no detail page to open.
@@ -132,6 +139,13 @@ export class UIUtils {
     void NavigatorEx.debouncePush<boolean>(route, { arguments: { id } }).then((result) => {
       if (result !== undefined && result !== null) onResult(result);
     });
+  }
+
+  /** The detail page of a place by its resource type; undefined for a trip or an unknown type. */
+  static detailRouteOf(
+    resourceType: number,
+  ): 'hotelDetail' | 'spotDetail' | 'restaurantDetail' | undefined {
+    return DETAIL_ROUTE_NAMES[resourceType];
   }
 
   /** Copies `text` to the clipboard, then says so. */
@@ -187,10 +201,40 @@ export class UIUtils {
   }
 
   /**
+   * Adds a place to a trip day after the duplicate check: when the day already holds the place,
+   * the sheet asks first ("取消" adds nothing). True once the service has added it and "加入成功"
+   * is shown. A failed request ends it with the request layer's message; an add the service
+   * answers with false is told as a failure too, since nothing was added.
+   */
+  static async addToDay(addition: DayAddition): Promise<boolean> {
+    const { body } = addition;
+    const repo = new TravelRepo();
+    try {
+      const duplicate = await repo.checkResourceDuplicate(
+        body.summaryId,
+        body.date,
+        body.resourceType,
+        body.resourceId,
+      );
+      if (duplicate && !(await DialogUtils.askBottomSheet({ tips: addition.duplicateTips })))
+        return false;
+      if ((await repo.addTripPlanDetail(body)) !== true) {
+        toast('加入失败，请重试');
+        return false;
+      }
+    } catch {
+      // The request layer has told the user; the page stays as it is.
+      return false;
+    }
+    toast('加入成功');
+    return true;
+  }
+
+  /**
    * Adds a place to the trip day that the trip context names, from the place's detail page
    * (`route`, that page's own route or its id), which closes with true once the place is added.
-   * Resolves when the duplicate check is answered (and, when no question is asked, the add is
-   * done).
+   * Resolves when the add has ended, added or not; a second call for the same place meanwhile
+   * does nothing.
    */
   static async joinNode(
     route: RouteInfo | number,
@@ -202,58 +246,21 @@ export class UIUtils {
     const key = `${resourceType}:${resourceId}`;
     if (UIUtils._joining.has(key)) return;
     UIUtils._joining.add(key);
-    const repo = new TravelRepo();
-    let duplicate: boolean;
     try {
-      duplicate = await repo.checkResourceDuplicate(
-        tripContext.currentTripId,
-        tripContext.currentDayDate,
-        resourceType,
-        resourceId,
-      );
-    } catch {
-      // The request layer has told the user; the page stays as it is.
-      UIUtils._joining.delete(key);
-      return;
-    }
-    if (!duplicate) {
-      await UIUtils._addTravelPlan(repo, routeId, resourceType, resourceId);
-      UIUtils._joining.delete(key);
-      return;
-    }
-    // The sheet covers the page, so no tap reaches the add button while it is up.
-    UIUtils._joining.delete(key);
-    DialogUtils.showAckBottomSDialog(
-      () => {
-        if (UIUtils._joining.has(key)) return;
-        UIUtils._joining.add(key);
-        void UIUtils._addTravelPlan(repo, routeId, resourceType, resourceId).finally(() =>
-          UIUtils._joining.delete(key),
-        );
-      },
-      { tips: '已在行程中，是否重复加入？' },
-    );
-  }
-
-  private static async _addTravelPlan(
-    repo: TravelRepo,
-    routeId: number,
-    resourceType: number,
-    resourceId: number,
-  ): Promise<void> {
-    try {
-      await repo.addTripPlanDetail({
-        summaryId: tripContext.currentTripId,
-        date: tripContext.currentDayDate,
-        preId: tripContext.currentPreId ?? null,
-        resourceId,
-        resourceType,
+      const added = await UIUtils.addToDay({
+        body: {
+          summaryId: tripContext.currentTripId,
+          date: tripContext.currentDayDate,
+          preId: tripContext.currentPreId ?? null,
+          resourceId,
+          resourceType,
+        },
+        duplicateTips: '已在行程中，是否重复加入？',
       });
-    } catch {
-      return;
+      // Only the detail page that asked, and only while it is still the one shown.
+      if (added) Navigator.popRoute(routeId, true);
+    } finally {
+      UIUtils._joining.delete(key);
     }
-    toast('加入成功');
-    // Only the detail page that asked, and only while it is still the one shown.
-    Navigator.popRoute(routeId, true);
   }
 }

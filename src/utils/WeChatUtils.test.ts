@@ -117,6 +117,15 @@ describe('wxKeFu', () => {
     expect(launcher.launched).toEqual([]);
   });
 
+  it('toasts without WeChat, although a browser would take the link', async () => {
+    const launcher = fakeUrlLauncher();
+    setUrlLauncherPlatform(launcher);
+    wechat.installed = false;
+    await WeChatUtils.wxKeFu();
+    expect(toast).toHaveBeenCalledWith('无法拉起微信，请确认已安装微信');
+    expect(launcher.launched).toEqual([]);
+  });
+
   it('opens the customer-service link when WeChat takes it', async () => {
     const launcher = fakeUrlLauncher();
     setUrlLauncherPlatform(launcher);

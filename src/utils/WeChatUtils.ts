@@ -1,5 +1,5 @@
 import { toast } from '../extension/StringEx';
-import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { launchUrl } from '../platform/urlLauncher';
 import {
   weChat,
   type WeChatAuthResponse,
@@ -98,7 +98,7 @@ export class WeChatUtils {
   /** Opens the customer-service chat in WeChat, or says that WeChat cannot be opened. */
   static async wxKeFu(): Promise<void> {
     const url = AppConfig.wechatKefuUrl;
-    if (url !== '' && (await canLaunchUrl(url))) {
+    if (url !== '' && (await weChat().canOpenLink(url))) {
       void launchUrl(url);
       return;
     }

@@ -1,11 +1,11 @@
 import { serve, type ServerType } from '@hono/node-server';
-import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import { encodePng } from '../../../server/seed/images';
 import { tripContext } from '../../global/TripContext';
 import { DioClient } from '../../network/DioClient';
+import { browserLikeAdapter } from '../../test/formAdapter';
 import { SpUtils } from '../../utils/SpUtils';
 import { BaggageBean } from '../model/Baggage';
 import { CheckUpdate } from '../model/CheckUpdate';
@@ -43,30 +43,6 @@ const collections = new CollectionRepo();
 const standIn = createStandIn({ quiet: true });
 let server: ServerType;
 
-async function multipart(form: FormData, boundary: string): Promise<Buffer> {
-  const parts: Uint8Array[] = [];
-  const text = (t: string) => parts.push(new TextEncoder().encode(t));
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') {
-      text(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
-    } else {
-      text(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type || 'application/octet-stream'}\r\n\r\n`,
-      );
-      parts.push(new Uint8Array(await value.arrayBuffer()));
-      text('\r\n');
-    }
-  }
-  text(`--${boundary}--\r\n`);
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return Buffer.from(out);
-}
-
 /** Signs in by SMS on the number's test range and keeps the session as the login screen does. */
 async function signIn(mobile: string): Promise<User> {
   const msgId = await users.getCode(mobile);
@@ -86,17 +62,7 @@ beforeAll(async () => {
     );
   });
   DioClient.instance.dio.defaults.baseURL = `http://127.0.0.1:${port}/api/`;
-  // Node's HTTP adapter cannot send jsdom's FormData; the form is written out as multipart here,
-  // as a browser would do it, and everything else goes out untouched.
-  const http = axios.getAdapter('http');
-  DioClient.instance.dio.defaults.adapter = async (config) => {
-    if (config.data instanceof FormData) {
-      const boundary = `----standin${Date.now()}`;
-      config.data = await multipart(config.data, boundary);
-      config.headers.set('Content-Type', `multipart/form-data; boundary=${boundary}`);
-    }
-    return http(config);
-  };
+  DioClient.instance.dio.defaults.adapter = browserLikeAdapter();
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -114,7 +80,7 @@ describe('the repositories against the stand-in', () => {
     expect(groups[0]).toBeInstanceOf(TravelMethodLike);
     const banners = await travel.requestBanner();
     expect(banners[0]).toBeInstanceOf(TravelListBean);
-    expect((await travel.recommendTripList({ pageIndex: 2 })).length).toBe(2);
+    expect((await travel.recommendTripList({ pageIndex: 3 })).length).toBe(4);
     const countries = await travel.getDestinationRegion(null);
     expect(countries.map((r) => r.name)).toEqual(['日本', '泰国', '新加坡']);
     expect(countries[0]).toBeInstanceOf(RegionBean);

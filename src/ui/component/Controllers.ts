@@ -127,4 +127,13 @@ export class ScrollController extends Observable {
   jumpTo(offset: number): void {
     if (this._element) this._element.scrollTop = offset;
   }
+
+  /** Scrolls to `offset` with the browser's smooth (ease-out) scroll. */
+  animateTo(offset: number): void {
+    const el = this._element;
+    if (!el) return;
+    // jsdom has no scrollTo on elements; there the jump is as good as the slide.
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: offset, behavior: 'smooth' });
+    else el.scrollTop = offset;
+  }
 }

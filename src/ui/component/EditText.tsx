@@ -1,4 +1,11 @@
-import { useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
+import {
+  useRef,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CompositionEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { TextController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
 import './kitInput.css';
@@ -16,6 +23,8 @@ export type EditTextProps = {
   pattern: RegExp;
   height?: number;
   textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
+  /** Shown in the box before the text (a search icon). */
+  leading?: ReactNode;
 } & NativeProps;
 
 /** Whether the field may hold `text`: empty, or holding a match of `pattern`. */
@@ -26,7 +35,10 @@ export function acceptsText(pattern: RegExp, text: string): boolean {
   return pattern.test(text);
 }
 
-/** A one-line field that refuses a text not matching its pattern, falling back to the last one. */
+/**
+ * A one-line field that refuses a text not matching its pattern, falling back to the last one.
+ * The keyboard's done key only puts the keyboard away.
+ */
 export function EditText(props: EditTextProps) {
   const { controller } = props;
   const text = useSyncExternalStore(
@@ -72,12 +84,17 @@ export function EditText(props: EditTextProps) {
     }, 0);
     settle(value);
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // The Enter that ends a composition belongs to the input method.
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
+  };
 
   return (
     <div
       className={classNames('nb-edit-text', props.className)}
       style={{ height: props.height ?? 52, ...props.style }}
     >
+      {props.leading}
       <input
         className="nb-bare-input nb-edit-text-input"
         type="text"
@@ -86,6 +103,7 @@ export function EditText(props: EditTextProps) {
         placeholder={props.hint}
         style={{ textAlign: props.textAlign ?? 'start' }}
         onChange={onChange}
+        onKeyDown={onKeyDown}
         onCompositionStart={() => {
           composing.current = true;
         }}

@@ -2,16 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useLatestLoad } from './useLatestLoad';
 import { useSingleAction } from './useSingleAction';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 describe('useLatestLoad', () => {
   it('installs only the newest answer when an older one comes last', async () => {

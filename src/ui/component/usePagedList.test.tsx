@@ -96,6 +96,60 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['a', 'b']);
   });
 
+  it('asks no next page after a failed refresh, so no page 2 lands under an older page 1', async () => {
+    const { result, answer, fail, scrollToEnd, pages } = setUp();
+    await answer(0, ['a']);
+    scrollToEnd();
+    await answer(1, ['b']);
+    // A refresh for another filter: until its first page answers, the end of the list asks nothing.
+    act(() => void result.current.refresh());
+    scrollToEnd();
+    await fail(2);
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loading: false, page: 0 });
+    scrollToEnd();
+    expect(pages()).toEqual([1, 2, 1]);
+    act(() => void result.current.refresh());
+    await answer(3, ['c']);
+    scrollToEnd();
+    expect(pages()).toEqual([1, 2, 1, 1, 2]);
+    await answer(4, ['d']);
+    expect(result.current.items).toEqual(['c', 'd']);
+  });
+
+  it('a refresh keeps the rows until its page comes, or empties them at once when asked', async () => {
+    const { result, answer, scrollToEnd } = setUp();
+    await answer(0, ['a']);
+    act(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ items: ['a'], loading: true, loadingMore: false });
+    await answer(1, ['b']);
+    act(() => void result.current.refresh({ clear: true }));
+    expect(result.current).toMatchObject({ items: [], loading: true, page: 0, hasMore: true });
+    // Nothing to scroll under an emptied list: no next page is asked for the old rows.
+    scrollToEnd();
+    await answer(2, ['c']);
+    expect(result.current).toMatchObject({ items: ['c'], page: 1 });
+  });
+
+  it('marks only a next page as loading more, and clears the mark when it fails', async () => {
+    const { result, answer, fail, scrollToEnd } = setUp();
+    expect(result.current.loadingMore).toBe(false);
+    await answer(0, ['a']);
+    scrollToEnd();
+    expect(result.current).toMatchObject({ loading: true, loadingMore: true });
+    await fail(1);
+    expect(result.current).toMatchObject({ loading: false, loadingMore: false, page: 1 });
+  });
+
+  it('scrolls back to the top when a first page has come, if the screen asks for it', async () => {
+    const { result, answer, scrollToEnd } = setUp({ scrollToTopOnFirstPage: true });
+    const top = vi.spyOn(result.current.scrollController, 'animateTo').mockImplementation(() => {});
+    await answer(0, ['a']);
+    expect(top).toHaveBeenCalledWith(0);
+    scrollToEnd();
+    await answer(1, ['b']);
+    expect(top).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a page that answers after a refresh began', async () => {
     const { result, answer, scrollToEnd } = setUp();
     await answer(0, ['a']);

@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+
+const FEED = '/trip/tripRecommendList';
+
+const feedQueries = async (standIn: StandInControl) =>
+  (await standIn.log(FEED)).map((r) => r.rawQuery);
+
+const scroller = (page: Page) => page.locator('.home-screen__scroll');
+const cards = (page: Page) => page.locator('.home-feed__title');
+const scrollToEnd = (page: Page) =>
+  scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/** What the stand-in gives for a label's page, asked the way the app asks it. */
+async function titlesOf(page: Page, labelCode: number, pageIndex: number): Promise<string[]> {
+  const response = await page.request.post(
+    `/api${FEED}?searchContent=&labelCode=${labelCode}&pageIndex=${pageIndex}&pageSize=10`,
+  );
+  const body = (await response.json()) as { data: Array<{ title: string }> };
+  return body.data.map((t) => t.title);
+}
+
+/** A finger pulling the page down from the top, as the refresh indicator wants it. */
+async function pullToRefresh(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
+  for (let y = 580; y <= 780; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The screens pushed so far, with their arguments (the splash's replacement left out). */
+const pushes = async (app: AppControl) =>
+  (await app.navLog()).filter((e) => e.kind === 'push').map((e) => `${e.name} ${e.args}`);
+
+async function openHome(app: AppControl) {
+  await app.launch();
+  return app.waitForRoute('main');
+}
+
+test.describe('home page, signed out', () => {
+  test('asks no trip, opens on "全部", pages one page per end of the list up to "到底啦"', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openHome(app);
+    await standIn.waitForRequest(FEED);
+    expect(await feedQueries(standIn)).toEqual([
+      'searchContent=&labelCode=0&pageIndex=1&pageSize=10',
+    ]);
+    const chips = page.getByRole('tab');
+    await expect(chips.first()).toHaveText('全部');
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveCount(10);
+    // The collect counts: up to 99 as they are, from 100 on "99+".
+    const count = (title: string) =>
+      page.locator('.home-feed__card', { hasText: title }).locator('.home-feed__count');
+    await expect(count('大阪美食3日')).toHaveText('99');
+    await expect(count('关西三城7日')).toHaveText('99+');
+
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(24);
+    await scrollToEnd(page);
+    await expect(page.getByText('到底啦')).toBeVisible();
+    const pages = (await feedQueries(standIn)).map((q) => new URLSearchParams(q).get('pageIndex'));
+    expect(pages).toEqual(['1', '2', '3', '4']);
+    expect(await standIn.log('/trip/getTravelingTripPlan')).toEqual([]);
+    await expect(page.getByText('旅行中')).toHaveCount(0);
+  });
+
+  test('keeps the chosen label and the scroll position across the own page', async ({
+    page,
+    app,
+  }) => {
+    const main = await openHome(app);
+    await page.getByRole('tab', { name: '人文' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toHaveText('东京经典5日游');
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 150 }));
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    await main.getByRole('button', { name: '我的' }).click();
+    await expect(main.getByRole('button', { name: '我的' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await main.getByRole('button', { name: '首页' }).click();
+    await expect(main.getByRole('button', { name: '首页' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: '人文' })).toHaveAttribute('aria-selected', 'true');
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    // Body text of the one theme.
+    expect(await page.evaluate(() => getComputedStyle(document.body).color)).toBe(
+      'rgb(51, 51, 51)',
+    );
+  });
+
+  test('a banner asks for a login first', async ({ page, app }) => {
+    await openHome(app);
+    await page.locator('.banner-carousel__picture:not([tabindex="-1"])').click();
+    await expect.poll(() => pushes(app)).toEqual(['login null']);
+  });
+});
+
+test.describe('home page labels', () => {
+  test('a chip after three pages asks its own page 1, then page 2; a pull goes back to "全部"', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openHome(app);
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    // Page 3 of "全部" takes its time; meanwhile the user picks "人文" and scrolls on.
+    await standIn.fault({ path: FEED, delayMs: 2500 });
+    await scrollToEnd(page);
+    await standIn.waitForRequest(FEED, (r) => r.rawQuery.includes('pageIndex=3'));
+    await page.getByRole('tab', { name: '人文' }).click();
+    await standIn.waitForRequest(
+      FEED,
+      (r) => r.rawQuery === 'searchContent=&labelCode=3&pageIndex=1&pageSize=10',
+    );
+    const culture = [...(await titlesOf(page, 3, 1)), ...(await titlesOf(page, 3, 2))];
+    await expect(cards(page)).toHaveText(culture.slice(0, 10));
+    await scrollToEnd(page);
+    await standIn.waitForRequest(
+      FEED,
+      (r) => r.rawQuery === 'searchContent=&labelCode=3&pageIndex=2&pageSize=10',
+    );
+    await expect(cards(page)).toHaveText(culture);
+    // Long after the late page 3 of "全部" came: still only "人文", none twice.
+    await page.waitForTimeout(2500);
+    await expect(cards(page)).toHaveText(culture);
+
+    await pullToRefresh(page);
+    await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveText(await titlesOf(page, 0, 1));
+  });
+});
+
+test.describe('home page, signed in', () => {
+  test('shows the trip under way, opens it, and drops it when the session ends', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.signIn('traveller');
+    await openHome(app);
+    const card = page.locator('.cur-travel');
+    await expect(card.getByText('旅行中')).toBeVisible();
+    await expect(card.getByText('3/5天')).toBeVisible();
+    await card.click();
+    await expect.poll(() => pushes(app)).toEqual(['myTravel {"travelPlanId":10105}']);
+
+    // The service says the session is over: the card goes with the sign-out.
+    await standIn.fault({ path: '/trip/getTravelingTripPlan', code: 401, message: '登录过期' });
+    await pullToRefresh(page);
+    await expect(page.getByText('登录过期')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('banners open their trip or place; a kind without a screen opens nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.signIn('xiaolu');
+    const main = await openHome(app);
+    const shown = main.locator('.banner-carousel__picture:not([tabindex="-1"])');
+    const pushed = () => pushes(app);
+
+    // Dragged back past the first banner: the last one, a campaign, which opens nothing.
+    const box = (await main.locator('.banner-carousel__viewport').boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (let drags = 0; drags < 3; drags++) {
+      if ((await shown.textContent())?.includes('冬季出行季')) break;
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 200, y, { steps: 5 });
+      await page.mouse.move(box.x + 340, y, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    await expect(shown).toContainText('冬季出行季');
+    await expect(shown).toContainText('7天 | 20个行程');
+    await shown.click();
+    await page.waitForTimeout(600);
+    expect(await pushed()).toEqual([]);
+
+    // The steps go on over the seam to the first banner, a trip, then to the hotel.
+    await expect(shown).toContainText('东京经典5日游', { timeout: 5000 });
+    await shown.click();
+    await expect.poll(pushed).toEqual(['myTravel {"travelPlanId":10001}']);
+    await expect(shown).toContainText('住宿', { timeout: 5000 });
+    await shown.click();
+    await expect
+      .poll(pushed)
+      .toEqual(['myTravel {"travelPlanId":10001}', 'hotelDetail {"id":3001}']);
+  });
+});
+
+test.describe('main shell', () => {
+  test('a trip link that started the app opens the trip behind the login, with the invitation', async ({
+    app,
+  }) => {
+    await app.launch({ path: '/trip/share/10001' });
+    await app.waitForRoute('main');
+    await expect
+      .poll(() => pushes(app))
+      .toEqual(['login {"redirect":"myTravel","arguments":{"travelPlanId":10001,"invited":1}}']);
+  });
+
+  test('signed in, the link opens the trip at once; an id like 12a opens nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.signIn('xiaolu');
+    await app.launch({ path: '/trip/invite/10002' });
+    await app.waitForRoute('main');
+    await expect.poll(() => pushes(app)).toEqual(['myTravel {"travelPlanId":10002,"invited":1}']);
+
+    await page.goto('/trip/share/12a');
+    await app.waitForRoute('main');
+    await page.waitForTimeout(500);
+    expect(await pushes(app)).toEqual([]);
+  });
+
+  test('the centre button asks for a login once for two quick taps; back keeps the shell', async ({
+    page,
+    app,
+  }) => {
+    await app.doubles({ app: {} });
+    const main = await openHome(app);
+    const add = main.getByRole('button', { name: '创建行程' });
+    await add.click();
+    await add.click({ delay: 0 });
+    await page.waitForTimeout(600);
+    expect(await pushes(app)).toEqual(['login {"redirect":"createTravel"}']);
+
+    await page.goBack();
+    await expect.poll(async () => (await app.records('app')).minimized).toBe(1);
+    await app.waitForRoute('main');
+    await expect(main.getByText('首页')).toBeVisible();
+  });
+});

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ResourceType } from '../../../../data/model/ResourceType';
+import { EnumData, type TravelListBean } from '../../../../data/model/TravelListBean';
+import { ToolRepo } from '../../../../data/repository/ToolRepo';
+import { TravelRepo } from '../../../../data/repository/TravelRepo';
+import { NavigatorEx } from '../../../../extension/NavigatorEx';
+import { MyAppState } from '../../../../global/MyAppState';
+import { SpUtils } from '../../../../utils/SpUtils';
+import { UIUtils } from '../../../../utils/UiUtils';
+import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
+import { usePagedList } from '../../../component/usePagedList';
+
+/** The label put before the service's labels: every topic. */
+export const ALL_LABEL = new EnumData({ name: '全部', code: 0 });
+
+/** A labels answer that a newer choice of label or a newer pull has overtaken. */
+class Overtaken extends Error {}
+
+/**
+ * The home page's data: the trip under way, the banners, the topic labels and the feed of the
+ * chosen label, paged. A pull loads all of it again and goes back to "全部". Only the newest
+ * answers count: a feed page of a label no longer chosen, or asked before a pull, is dropped.
+ */
+export function useHome() {
+  const [travelRepo] = useState(() => new TravelRepo());
+  const [toolRepo] = useState(() => new ToolRepo());
+
+  const trip = useLatestLoad(
+    async () => {
+      if (SpUtils.getToken() === '') return undefined;
+      const answer = await travelRepo.getTravelingTripPlan();
+      // The service answers an empty record when no trip is under way.
+      return answer.id === undefined ? undefined : answer;
+    },
+    { loadOnMount: false },
+  );
+  const banners = useLatestLoad(() => travelRepo.requestBanner(), { loadOnMount: false });
+
+  const [labels, setLabels] = useState<readonly EnumData[]>([]);
+  // A labels request is under way (true before the first has been sent).
+  const [labelsPending, setLabelsPending] = useState(true);
+  const [selectedCode, setSelectedCode] = useState<number | undefined>(undefined);
+  // The label code the feed pages belong to; "" while a load waits for the labels.
+  const labelCode = useRef('');
+  // The labels a load has asked for; its feed's first page waits for them.
+  const pendingLabels = useRef<Promise<void> | undefined>(undefined);
+  const guard = useStaleGuard();
+
+  const feed = usePagedList<TravelListBean>({
+    loadOnMount: false,
+    load: async (page) => {
+      if (page === 1) {
+        const labelsFirst = pendingLabels.current;
+        pendingLabels.current = undefined;
+        if (labelsFirst) await labelsFirst;
+      }
+      return travelRepo.recommendTripList({ labelCode: labelCode.current, pageIndex: page });
+    },
+  });
+  const refreshFeed = feed.refresh;
+  const reloadTrip = trip.reload;
+  const reloadBanners = banners.reload;
+
+  const load = useCallback(() => {
+    const token = guard.begin();
+    void reloadTrip();
+    void reloadBanners();
+    labelCode.current = '';
+    const labelsAsked = toolRepo.requestTopLabelList();
+    // Whatever comes of them, a later choice of label or pull does not leave the row waiting.
+    labelsAsked.then(
+      () => setLabelsPending(false),
+      () => setLabelsPending(false),
+    );
+    pendingLabels.current = labelsAsked.then((answer) => {
+      if (!guard.isCurrent(token)) throw new Overtaken();
+      const list = [ALL_LABEL, ...answer];
+      setLabels(list);
+      // A new list selects its first label, whose feed this load goes on to fetch.
+      setSelectedCode(ALL_LABEL.code);
+      labelCode.current = String(ALL_LABEL.code);
+    });
+    void refreshFeed();
+  }, [guard, reloadTrip, reloadBanners, toolRepo, refreshFeed]);
+
+  useEffect(() => {
+    load();
+    // The page loads once; later loads are the pull's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Signing out takes the trip card away at once; no request is needed to know that.
+  const clearTrip = trip.setData;
+  useEffect(() => {
+    const state = MyAppState.get({ listen: false });
+    return state.subscribe(() => {
+      if (state.token === '') clearTrip(undefined);
+    });
+  }, [clearTrip]);
+
+  const selectLabel = (label: EnumData) => {
+    guard.begin();
+    setSelectedCode(label.code);
+    labelCode.current = String(label.code);
+    pendingLabels.current = undefined;
+    void refreshFeed();
+  };
+
+  /** The pull: everything again; the indicator closes at once, the answers come as they come. */
+  const refresh = (): Promise<void> => {
+    setLabelsPending(true);
+    load();
+    return Promise.resolve();
+  };
+
+  const openSearch = () => void NavigatorEx.debouncePush('search', { requireLogin: true });
+
+  /** A banner leads to its trip or place, by its resource type; other types lead nowhere. */
+  const openBanner = (banner: TravelListBean) => {
+    if (!NavigatorEx.checkLogin()) return;
+    const id = banner.id;
+    if (banner.resourceType === ResourceType.trip) {
+      void NavigatorEx.debouncePush('myTravel', { arguments: { travelPlanId: id } });
+      return;
+    }
+    const route = UIUtils.detailRouteOf(banner.resourceType);
+    if (route) void NavigatorEx.debouncePush(route, { arguments: { id } });
+  };
+
+  const openTrip = (id: number | undefined) =>
+    void NavigatorEx.debouncePush('myTravel', { arguments: { travelPlanId: id } });
+
+  const openFeedItem = (item: TravelListBean) =>
+    void NavigatorEx.debouncePush('myTravel', {
+      arguments: { travelPlanId: item.id },
+      requireLogin: true,
+    });
+
+  return {
+    trip: trip.data,
+    banners: banners.data ?? [],
+    // Before the first answer the banners are on their way too, though not yet asked for.
+    bannersPending: banners.loading || (banners.data === undefined && !banners.failed),
+    labels,
+    labelsPending,
+    selectedCode,
+    feed,
+    selectLabel,
+    refresh,
+    openSearch,
+    openBanner,
+    openTrip,
+    openFeedItem,
+  };
+}

@@ -1,0 +1,68 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { ScrollController } from '../../../component/Controllers';
+import { useElementSize } from '../../../component/useElementSize';
+
+export type PlaceListContentProps<T> = {
+  items: readonly T[];
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** The last page request failed: an empty list can then be pulled to try again. */
+  failed: boolean;
+  onRefresh: () => Promise<void>;
+  scrollController: ScrollController;
+  /** "到底啦～" after the last row once the end is known. */
+  endText: boolean;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T) => ReactNode;
+};
+
+/** The rows of a place list under its pull, or the text that stands in for them. */
+export function PlaceListContent<T>(props: PlaceListContentProps<T>) {
+  const { scrollController } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const { height } = useElementSize(box);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      scrollController.attach(el);
+    },
+    [scrollController],
+  );
+  const empty = props.items.length === 0;
+  const state = (
+    <div className="place-list-state" style={{ height }}>
+      {props.loading ? '正在加载' : '暂无数据'}
+    </div>
+  );
+  return (
+    <div className="place-list-scroll" ref={attach}>
+      {empty && !(props.failed && !props.loading) ? (
+        state
+      ) : (
+        <PullToRefresh onRefresh={props.onRefresh}>
+          {/* One pixel taller than the box, so that even a short list scrolls and pulls. */}
+          <div className="place-list-rows" style={{ minHeight: height + 1 }}>
+            {empty
+              ? state
+              : props.items.map((item, i) => (
+                  <div key={props.itemKey(item, i)} className="place-list-row">
+                    {props.renderItem(item)}
+                  </div>
+                ))}
+            {props.loadingMore && (
+              <div className="place-list-more" role="status" aria-label="正在加载更多">
+                <SpinLoading style={{ '--size': '24px' }} color="primary" />
+              </div>
+            )}
+            {!empty && props.endText && !props.hasMore && (
+              <div className="place-list-end">到底啦～</div>
+            )}
+            <div className="place-list-bottom" />
+          </div>
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
