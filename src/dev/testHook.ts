@@ -8,6 +8,7 @@
  * `window.__testHook`.
  */
 import { Location } from '../data/model/Place';
+import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { User } from '../data/model/User';
 import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
@@ -334,7 +335,10 @@ function installDoubles(script: DoublesScript): Recorders {
 /** A model inside a route's arguments, as a test writes it: `{ $model: 'Location', json }`. */
 export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown };
 
-const MODEL_READERS = { Location: (json: unknown) => Location.fromJson(json) };
+const MODEL_READERS = {
+  Location: (json: unknown) => Location.fromJson(json),
+  TravelPlanDetail: (json: unknown) => TravelPlanDetail.fromJson(json),
+};
 
 function isScriptedModel(value: unknown): value is ScriptedModel {
   return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
