@@ -166,11 +166,13 @@ export default function BaggageListScreen({ tripId }: BaggageListScreenProps) {
 
   return (
     <div className="baggage-screen" onClick={blurActive}>
-      {state.groups.length === 0 ? (
-        <div className="baggage-screen__empty">点击新建分组整理你的行李吧～</div>
-      ) : (
-        <div className="baggage-screen__list">{state.groups.map(renderGroup)}</div>
-      )}
+      <div className="baggage-screen__scroll">
+        {state.groups.length === 0 ? (
+          <div className="baggage-screen__empty">点击新建分组整理你的行李吧～</div>
+        ) : (
+          <div className="baggage-screen__list">{state.groups.map(renderGroup)}</div>
+        )}
+      </div>
       {state.showNewGroup && (
         <button
           type="button"
