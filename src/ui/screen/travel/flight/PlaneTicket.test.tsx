@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWire, type SentRequest } from '../../../../data/repository/fakeWire';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { Navigator, NavigatorHost, resetNavigatorForTest } from '../../../../router/Navigator';
-import type { PlaneTicketDetailProps, PlaneTicketListProps } from '../../../../router/RouteArgs';
+import {
+  readPlaneTicketDetail,
+  readPlaneTicketList,
+  type PlaneTicketListArgs,
+} from '../../../../router/RouteArgs';
 import { DialogUtils } from '../../../DialogUtils';
 import PlaneTicketDetailScreen from './PlaneTicketDetailScreen';
 import PlaneTicketListScreen from './PlaneTicketListScreen';
@@ -25,15 +29,9 @@ const flight = (flightNumber: string, more: Record<string, unknown> = {}) => ({
 
 function routes(name: string, args: unknown) {
   if (name === 'planeTicketList')
-    return <PlaneTicketListScreen {...(args as PlaneTicketListProps)} />;
-  if (name === 'planeTicketDetail') {
-    const a = args as { flightNumber: string; planId: string };
-    const props: PlaneTicketDetailProps = {
-      flightNumber: a.flightNumber,
-      planId: Number(a.planId),
-    };
-    return <PlaneTicketDetailScreen {...props} />;
-  }
+    return <PlaneTicketListScreen {...readPlaneTicketList(name, args)!} />;
+  if (name === 'planeTicketDetail')
+    return <PlaneTicketDetailScreen {...readPlaneTicketDetail(name, args)!} />;
   return <div>{`page ${name}`}</div>;
 }
 
@@ -48,11 +46,12 @@ afterEach(() => {
   DialogUtils.clear();
 });
 
-async function openList(props: Partial<PlaneTicketListProps> = {}) {
+async function openList(args: Partial<PlaneTicketListArgs> = {}) {
   render(<NavigatorHost generate={routes} initialRoute="home" />);
   await screen.findByText('page home');
-  const args: PlaneTicketListProps = { start: '上海', end: '日本', tripId: 7, callback: undefined };
-  act(() => void Navigator.push('planeTicketList', { ...args, ...props } as never));
+  act(
+    () => void Navigator.push('planeTicketList', { start: '上海', end: '日本', id: '7', ...args }),
+  );
   await screen.findByText('航班信息');
 }
 
@@ -91,7 +90,10 @@ describe('PlaneTicketListScreen', () => {
     await userEvent.type(await screen.findByPlaceholderText('输入城市、国家或地区'), '北');
     await userEvent.click(await screen.findByText('北京'));
     expect(await screen.findByText('08:00')).toBeInTheDocument();
-    await act(async () => held[0]!([flight('MU9105')]));
+    await act(async () => {
+      held[0]!([flight('MU9105')]);
+      await Promise.resolve();
+    });
     expect(screen.queryByText('19:05')).toBeNull();
     expect(screen.getByText('08:00')).toBeInTheDocument();
     // The chooser starts again from the opener's city.

@@ -48,7 +48,10 @@ describe('BaggageListScreen', () => {
     fireEvent.click(item);
     await waitFor(() => expect(answer).toBeDefined());
     fireEvent.click(item);
-    await act(async () => answer!(true));
+    await act(async () => {
+      answer!(true);
+      await Promise.resolve();
+    });
     await waitFor(() => expect(radioOf('护照')).toHaveAttribute('aria-checked', 'true'));
     expect(wire.sentTo('/checklist/completeItem')).toHaveLength(1);
     expect(wire.sentTo('/checklist/cancelCompleteItem')).toHaveLength(0);
@@ -81,7 +84,10 @@ describe('BaggageListScreen', () => {
       field.blur();
     });
     groups = [...groups, { id: 2, name: '零食', checklistItems: [] }];
-    await act(async () => answer!(true));
+    await act(async () => {
+      answer!(true);
+      await Promise.resolve();
+    });
     expect(await screen.findByText('零食')).toBeInTheDocument();
     expect(wire.sentTo('/checklist/createGroup').map((r) => r.query)).toEqual([
       `tripId=7&name=${encodeURIComponent('零食')}`,

@@ -83,7 +83,7 @@ describe('RegionInfoScreen', () => {
     render(<RegionInfoScreen detail={detail} />);
     expect(screen.getAllByTestId('intro-placeholder')).toHaveLength(4);
     await waitFor(() => expect(answer).toBeDefined());
-    await act(async () =>
+    act(() =>
       answer!({
         lifeQualityList: [
           attr('咖啡', '3.5 美元'),
