@@ -1,33 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { JAPAN_TRIP, openIntroduction } from './support/introduction';
 
-const TRIP = 10121;
-const detail = {
-  $model: 'TravelPlanDetail',
-  json: {
-    tripPlanSummaryInfo: {
-      id: TRIP,
-      destinationCountryRegionId: 1,
-      destinationCountryRegionName: '日本',
-    },
-  },
-};
+const TRIP = JAPAN_TRIP;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The checklist tab of the introduction, as an editor of the trip opens it. */
 async function openChecklist(page: Page, app: AppControl, signIn = true) {
-  if (signIn) {
-    await app.signIn('ajie');
-    await app.launch();
-    await app.waitForRoute('main');
-  }
-  await page.evaluate((args) => {
-    window.__testHook!.setTripContext({ isTripEditable: true });
-    window.__testHook!.open('countrySummary', args);
-  }, detail);
-  const screen = await app.waitForRoute('countrySummary');
+  const screen = await openIntroduction(page, app, { editable: true, launched: !signIn });
   await screen.getByRole('tab', { name: '行李清单' }).click();
   const list = screen.locator('.baggage-screen');
   await expect(list.locator('.baggage-group').first()).toBeVisible();

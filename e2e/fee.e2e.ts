@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { JAPAN_TRIP } from './support/introduction';
 
 // Ajie's trip in 日本 from 上海, whose cost list is fixed in the stand-in's seed.
-const TRIP = 10121;
+const TRIP = JAPAN_TRIP;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });

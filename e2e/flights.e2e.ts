@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { JAPAN_TRIP } from './support/introduction';
 
 // Ajie's trip in 日本 from 上海; MU9105 leaves 上海 at 19:05.
-const TRIP = 10121;
+const TRIP = JAPAN_TRIP;
 const SHANGHAI = '%E4%B8%8A%E6%B5%B7';
 const JAPAN = '%E6%97%A5%E6%9C%AC';
 

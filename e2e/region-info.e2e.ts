@@ -1,43 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppControl } from './support/fixtures';
-
-// Ajie's trip in 日本 (country 1), whose guide carries a script, a handler and a script link.
-const TRIP = 10121;
-const detail = {
-  $model: 'TravelPlanDetail',
-  json: {
-    tripPlanSummaryInfo: {
-      id: TRIP,
-      destinationCountryRegionId: 1,
-      destinationCountryRegionName: '日本',
-    },
-  },
-};
+import { expect, test } from './support/fixtures';
+import { openIntroduction } from './support/introduction';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** Opens the introduction as the trip's overview does, for an editor or another viewer. */
-export async function openIntroduction(page: Page, app: AppControl, editable: boolean) {
-  await app.signIn('ajie');
-  await app.launch();
-  await app.waitForRoute('main');
-  await page.evaluate(
-    ([args, isTripEditable]) => {
-      window.__testHook!.setTripContext({ isTripEditable });
-      window.__testHook!.open('countrySummary', args);
-    },
-    [detail, editable] as const,
-  );
-  return app.waitForRoute('countrySummary');
-}
-
 test('an editor sees three tabs, another viewer two', async ({ page, app }) => {
-  const screen = await openIntroduction(page, app, false);
+  const screen = await openIntroduction(page, app, { editable: false });
   await expect(screen.getByRole('tab')).toHaveText(['简介', '出行指南']);
-  await page.evaluate(() => window.__testHook!.setTripContext({ isTripEditable: true }));
-  await page.evaluate((args) => window.__testHook!.open('countrySummary', args), detail);
-  await expect(app.top().getByRole('tab')).toHaveText(['简介', '出行指南', '行李清单']);
+  const again = await openIntroduction(page, app, { editable: true, launched: true });
+  await expect(again.getByRole('tab')).toHaveText(['简介', '出行指南', '行李清单']);
 });
 
 test('the quality of life reads the first piece strictly as a number', async ({
@@ -45,7 +17,7 @@ test('the quality of life reads the first piece strictly as a number', async ({
   app,
   standIn,
 }) => {
-  const screen = await openIntroduction(page, app, true);
+  const screen = await openIntroduction(page, app, { editable: true });
   await expect(screen.getByText('花销信息')).toBeVisible();
   expect((await standIn.waitForRequest('/trip/regionIntroduction')).rawQuery).toBe('region_id=1');
   const figure = (caption: string) =>
@@ -68,7 +40,7 @@ test('the guide shows its text, runs none of its script, and sends its links out
   app,
 }) => {
   await app.doubles({ urlLauncher: {} });
-  const screen = await openIntroduction(page, app, true);
+  const screen = await openIntroduction(page, app, { editable: true });
   await expect(screen.getByText('花销信息')).toBeVisible();
   await screen.getByRole('tab', { name: '出行指南' }).click();
   const guide = page.frameLocator('iframe[title="出行指南"]');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { decimalText } from '../../../../data/model/DecimalText';
 import type { FeeBean, TrafficCostDetail } from '../../../../data/model/Fee';
-import type { Hotel, ScenicSpot } from '../../../../data/model/Place';
+import type { Hotel } from '../../../../data/model/Place';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import type { TripIdProps } from '../../../../router/RouteArgs';
@@ -10,7 +10,7 @@ import { WeChatUtils } from '../../../../utils/WeChatUtils';
 import { ShimmerCard } from '../../../component/ShimmerCard';
 import { TopBar } from '../../../component/TopBar';
 import { useLatestLoad } from '../../../component/useLatestLoad';
-import { FeePlaceRow, firstLabel } from './components/FeePlaceRow';
+import { FeePlaceRow, shownPrice, spotRowProps } from './components/FeePlaceRow';
 import './FeeDetailScreen.css';
 
 /** The picture of a leg's means of transport: 1 walking, 3 the second car, else the car. */
@@ -61,11 +61,7 @@ function buildHotel(fee: FeeBean | undefined) {
             badge={`x${nights}`}
             score={hotel.score}
             detail={`1间${nights}晚`}
-            price={
-              hotel.lowerPrice === undefined || hotel.lowerPrice === 0
-                ? undefined
-                : hotel.lowerPrice
-            }
+            price={shownPrice(hotel.lowerPrice)}
             action="查低价"
           />
         );
@@ -78,19 +74,8 @@ function buildSpot(fee: FeeBean | undefined) {
   return (
     <section className="fee-section">
       <SectionHeader title="景点门票：" total={fee?.scenicSpotCost ?? 0} />
-      {fee?.scenicSpotList.map((spot: ScenicSpot, i) => (
-        <FeePlaceRow
-          key={i}
-          headPic={spot.headPic}
-          name={spot.name}
-          badge={`x${spot.count ?? 1}`}
-          score={spot.score}
-          detail={firstLabel(spot.type)}
-          price={
-            spot.lowerPrice === undefined || spot.lowerPrice === 0 ? undefined : spot.lowerPrice
-          }
-          action="去咨询"
-        />
+      {fee?.scenicSpotList.map((spot, i) => (
+        <FeePlaceRow key={i} {...spotRowProps(spot)} />
       ))}
     </section>
   );

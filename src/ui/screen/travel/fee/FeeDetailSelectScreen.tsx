@@ -1,13 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import type { FeeBean } from '../../../../data/model/Fee';
+import { useState } from 'react';
 import type { Pair } from '../../../../data/model/Pair';
+import type { Hotel } from '../../../../data/model/Place';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import type { TripIdProps } from '../../../../router/RouteArgs';
 import { WeChatUtils } from '../../../../utils/WeChatUtils';
 import { ShimmerCard } from '../../../component/ShimmerCard';
 import { TopBar } from '../../../component/TopBar';
 import { useLatestLoad } from '../../../component/useLatestLoad';
-import { FeePlaceRow, firstLabel } from './components/FeePlaceRow';
+import { FeePlaceRow, spotRowProps, type FeePlaceRowProps } from './components/FeePlaceRow';
 import {
   allSelected,
   contains,
@@ -37,93 +37,56 @@ function Radio({ on, label }: { on: boolean; label?: string }) {
   );
 }
 
-type SectionProps = {
+type SectionProps<T> = {
   title: string;
-  records: Pair<number, number>[];
+  places: readonly T[];
+  recordOf: (place: T) => Pair<number, number>;
+  rowProps: (place: T) => FeePlaceRowProps;
   selection: Selection;
-  onSection: () => void;
-  rows: (radio: (record: Pair<number, number>) => ReactNode) => ReactNode;
+  setSelection: (selection: Selection) => void;
 };
 
-function CartSection(props: SectionProps) {
-  const on = sectionSelected(props.selection, props.records);
+/** A section of the cart: its radio picks the whole section, each row's radio the row. */
+function CartSection<T>(props: SectionProps<T>) {
+  const { selection, setSelection } = props;
+  const records = props.places.map(props.recordOf);
   return (
     <section className="fee-section fee-cart-section">
-      <div className="fee-cart-section__header" role="button" onClick={props.onSection}>
-        <Radio on={on} label={props.title} />
+      <div
+        className="fee-cart-section__header"
+        role="button"
+        onClick={() => setSelection(toggleSection(selection, records))}
+      >
+        <Radio on={sectionSelected(selection, records)} label={props.title} />
         <b>{props.title}</b>
       </div>
-      {props.rows((record) => (
-        <Radio on={contains(props.selection, record)} />
-      ))}
+      {props.places.map((place, i) => {
+        const record = records[i]!;
+        return (
+          <FeePlaceRow
+            key={i}
+            {...props.rowProps(place)}
+            leading={<Radio on={contains(selection, record)} />}
+            onClick={() => setSelection(toggleRow(selection, record))}
+          />
+        );
+      })}
     </section>
   );
 }
 
-function buildHotel(fee: FeeBean, selection: Selection, setSelection: (s: Selection) => void) {
-  const records = fee.hotelList.map(hotelRecord);
-  return (
-    <CartSection
-      title="住宿"
-      records={records}
-      selection={selection}
-      onSection={() => setSelection(toggleSection(selection, records))}
-      rows={(radio) =>
-        fee.hotelList.map((hotel, i) => {
-          const record = records[i]!;
-          const count = hotel.count ?? 0;
-          // The cart shows a price only on a hotel of count 0, whose record still adds nothing.
-          const priced = hotel.lowerPrice !== undefined && hotel.count === 0;
-          return (
-            <FeePlaceRow
-              key={i}
-              leading={radio(record)}
-              onClick={() => setSelection(toggleRow(selection, record))}
-              headPic={hotel.headPic}
-              name={hotel.name}
-              badge={count >= 2 ? `x${count}` : ''}
-              score={hotel.score}
-              price={priced ? hotel.lowerPrice : undefined}
-              action={priced ? '查低价' : undefined}
-            />
-          );
-        })
-      }
-    />
-  );
-}
-
-function buildSpot(fee: FeeBean, selection: Selection, setSelection: (s: Selection) => void) {
-  const records = fee.scenicSpotList.map(spotRecord);
-  return (
-    <CartSection
-      title="景点门票"
-      records={records}
-      selection={selection}
-      onSection={() => setSelection(toggleSection(selection, records))}
-      rows={(radio) =>
-        fee.scenicSpotList.map((spot, i) => {
-          const record = records[i]!;
-          return (
-            <FeePlaceRow
-              key={i}
-              leading={radio(record)}
-              onClick={() => setSelection(toggleRow(selection, record))}
-              headPic={spot.headPic}
-              name={spot.name}
-              badge={`x${spot.count ?? 1}`}
-              score={spot.score}
-              detail={firstLabel(spot.type)}
-              price={
-                spot.lowerPrice === undefined || spot.lowerPrice === 0 ? undefined : spot.lowerPrice
-              }
-              action="去咨询"
-            />
-          );
-        })
-      }
-    />
-  );
+/** A hotel in the cart: no nights text; a price only on a hotel of count 0, which adds nothing. */
+function hotelRowProps(hotel: Hotel): FeePlaceRowProps {
+  const count = hotel.count ?? 0;
+  const priced = hotel.lowerPrice !== undefined && hotel.count === 0;
+  return {
+    headPic: hotel.headPic,
+    name: hotel.name,
+    badge: count >= 2 ? `x${count}` : '',
+    score: hotel.score,
+    price: priced ? hotel.lowerPrice : undefined,
+    action: priced ? '查低价' : undefined,
+  };
 }
 
 /** "旅行购物车": picks hotels and tickets of a trip's cost list and adds up their prices. */
@@ -139,8 +102,26 @@ export default function FeeDetailSelectScreen({ tripId }: TripIdProps) {
       <ShimmerCard loading={fee === undefined} className="fee-screen__shimmer">
         <div className="fee-screen__body">
           <div className="fee-screen__scroll">
-            {fee && fee.hotelList.length > 0 && buildHotel(fee, selection, setSelection)}
-            {fee && fee.scenicSpotList.length > 0 && buildSpot(fee, selection, setSelection)}
+            {fee && fee.hotelList.length > 0 && (
+              <CartSection
+                title="住宿"
+                places={fee.hotelList}
+                recordOf={hotelRecord}
+                rowProps={hotelRowProps}
+                selection={selection}
+                setSelection={setSelection}
+              />
+            )}
+            {fee && fee.scenicSpotList.length > 0 && (
+              <CartSection
+                title="景点门票"
+                places={fee.scenicSpotList}
+                recordOf={spotRecord}
+                rowProps={spotRowProps}
+                selection={selection}
+                setSelection={setSelection}
+              />
+            )}
           </div>
           <div className="fee-cart-bar">
             <div

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScenicSpot } from '../../../../../data/model/Place';
 import { decimalText } from '../../../../../data/model/DecimalText';
 import { NetworkImage } from '../../../../component/NetworkImage';
 import { WeChatUtils } from '../../../../../utils/WeChatUtils';
@@ -19,6 +20,24 @@ export type FeePlaceRowProps = {
   leading?: ReactNode;
   onClick?: () => void;
 };
+
+/** A price worth showing: none when it is missing or 0. */
+export function shownPrice(price: number | undefined): number | undefined {
+  return price === undefined || price === 0 ? undefined : price;
+}
+
+/** A ticket's row, the same in the summary and in the cart. */
+export function spotRowProps(spot: ScenicSpot): FeePlaceRowProps {
+  return {
+    headPic: spot.headPic,
+    name: spot.name,
+    badge: `x${spot.count ?? 1}`,
+    score: spot.score,
+    detail: firstLabel(spot.type),
+    price: shownPrice(spot.lowerPrice),
+    action: '去咨询',
+  };
+}
 
 /** The first label of a ticket's kinds ("博物馆,历史" → "博物馆"). */
 export function firstLabel(type: string | undefined): string {

@@ -24,6 +24,37 @@ function onDoneKey(e: KeyboardEvent<HTMLInputElement>) {
   if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
 }
 
+type NewFieldProps = {
+  onElement: (el: HTMLInputElement | null) => void;
+  hint: string;
+  value: string;
+  /** Its create is under way: the field takes no focus, so leaving it cannot send again. */
+  busy: boolean;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  className?: string;
+};
+
+/** The one-line field of a group or item not created yet; leaving it sends it. */
+function NewField({ onElement, className, hint, value, busy, ...on }: NewFieldProps) {
+  return (
+    <input
+      ref={onElement}
+      className={className ? `baggage-field ${className}` : 'baggage-field'}
+      placeholder={hint}
+      enterKeyHint="done"
+      value={value}
+      disabled={busy}
+      onClick={(e) => e.stopPropagation()}
+      onChange={(e) => on.onChange(e.target.value)}
+      onFocus={on.onFocus}
+      onBlur={on.onBlur}
+      onKeyDown={onDoneKey}
+    />
+  );
+}
+
 function Radio({ on }: { on: boolean }) {
   return (
     <span
@@ -77,18 +108,14 @@ export default function BaggageListScreen({ tripId }: BaggageListScreenProps) {
       >
         <Radio on={row.item.isCheck} />
         {isNewItem(row) ? (
-          <input
-            ref={fieldRef(row.key)}
-            className="baggage-field"
-            placeholder="请输入"
-            enterKeyHint="done"
+          <NewField
+            onElement={fieldRef(row.key)}
+            hint="请输入"
             value={row.text}
-            disabled={state.busy.has(row.key)}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(e) => list.setItemText(group.key, row.key, e.target.value)}
+            busy={state.busy.has(row.key)}
+            onChange={(text) => list.setItemText(group.key, row.key, text)}
             onFocus={list.onFieldFocus}
             onBlur={() => void list.onItemBlur(group.key, row.key)}
-            onKeyDown={onDoneKey}
           />
         ) : (
           <span className="baggage-item__text">{row.item.itemText}</span>
@@ -124,18 +151,15 @@ export default function BaggageListScreen({ tripId }: BaggageListScreenProps) {
             height={20}
           />
           {isNewGroup(row) ? (
-            <input
-              ref={fieldRef(row.key)}
-              className="baggage-field baggage-group__field"
-              placeholder="请输入组名"
-              enterKeyHint="done"
+            <NewField
+              onElement={fieldRef(row.key)}
+              className="baggage-group__field"
+              hint="请输入组名"
               value={row.text}
-              disabled={state.busy.has(row.key)}
-              onClick={(e) => e.stopPropagation()}
-              onChange={(e) => list.setGroupText(row.key, e.target.value)}
+              busy={state.busy.has(row.key)}
+              onChange={(text) => list.setGroupText(row.key, text)}
               onFocus={list.onFieldFocus}
               onBlur={() => void list.onGroupBlur(row.key)}
-              onKeyDown={onDoneKey}
             />
           ) : (
             <span className="baggage-group__name">{row.group.name}</span>
