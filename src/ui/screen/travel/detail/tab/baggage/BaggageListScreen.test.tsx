@@ -128,4 +128,27 @@ describe('BaggageListScreen', () => {
     );
     expect(screen.queryByText('睡衣')).toBeNull();
   });
+
+  it('hands no typed text or focus to the row a reload puts in a new field’s place', async () => {
+    let answer: ((ok: boolean) => void) | undefined;
+    wire.answerDataFor('/checklist/createItem', () => new Promise((r) => (answer = r)));
+    render(<BaggageListScreen tripId={7} />);
+    await screen.findByText('护照');
+    await userEvent.click(screen.getByRole('button', { name: '添加' }));
+    await userEvent.type(screen.getByPlaceholderText('请输入'), '驾照');
+    act(() => screen.getByPlaceholderText('请输入').blur());
+    await waitFor(() => expect(answer).toBeDefined());
+    // While that item is being created, a new group is typed where the reload puts another.
+    await userEvent.click(screen.getByRole('button', { name: '新建分组' }));
+    await userEvent.type(screen.getByPlaceholderText('请输入组名'), '零');
+    groups = [...groups, { id: 2, name: '衣物', checklistItems: [] }];
+    await act(async () => {
+      answer!(true);
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('衣物')).toBeInTheDocument();
+    expect(screen.queryByDisplayValue('零')).toBeNull();
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+    expect(screen.getByRole('button', { name: '新建分组' })).toBeInTheDocument();
+  });
 });

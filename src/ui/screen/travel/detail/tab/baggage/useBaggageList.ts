@@ -68,6 +68,8 @@ function install(s: BaggageState, list: readonly BaggageBean[]): BaggageState {
         : s.expanded,
     groups: list.map(buildGroup),
     offsets: {},
+    // No field outlives a reload, so none holds the focus that hid "新建分组".
+    showNewGroup: true,
   };
 }
 
