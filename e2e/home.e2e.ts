@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInBySms } from './support/login';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 
 const FEED = '/trip/tripRecommendList';
@@ -209,13 +210,21 @@ test.describe('home page, signed in', () => {
 
 test.describe('main shell', () => {
   test('a trip link that started the app opens the trip behind the login, with the invitation', async ({
+    page,
     app,
   }) => {
     await app.launch({ path: '/trip/share/10001' });
-    await app.waitForRoute('main');
+    const login = await app.waitForRoute('login');
     await expect
       .poll(() => pushes(app))
       .toEqual(['login {"redirect":"myTravel","arguments":{"travelPlanId":10001,"invited":1}}']);
+    await signInBySms(page, login);
+    await expect
+      .poll(() => pushes(app))
+      .toEqual([
+        'login {"redirect":"myTravel","arguments":{"travelPlanId":10001,"invited":1}}',
+        'myTravel {"travelPlanId":10001,"invited":1}',
+      ]);
   });
 
   test('signed in, the link opens the trip at once; an id like 12a opens nothing', async ({
@@ -240,10 +249,21 @@ test.describe('main shell', () => {
     await app.doubles({ app: {} });
     const main = await openHome(app);
     const add = main.getByRole('button', { name: '创建行程' });
-    await add.click();
-    await add.click({ delay: 0 });
+    // Two taps within the debounce: the second lands on the login page that the first opened.
+    await add.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const login = await app.waitForRoute('login');
     await page.waitForTimeout(600);
     expect(await pushes(app)).toEqual(['login {"redirect":"createTravel"}']);
+    await signInBySms(page, login);
+    await expect
+      .poll(async () => (await pushes(app)).map((p) => p.split(' ')[0]))
+      .toEqual(['login', 'createTravel']);
+    // Back from the creation form, when it has opened, to the shell.
+    if ((await app.top().getAttribute('data-route')) === 'createTravel') await page.goBack();
+    await app.waitForRoute('main');
 
     await page.goBack();
     await expect.poll(async () => (await app.records('app')).minimized).toBe(1);

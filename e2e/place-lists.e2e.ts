@@ -40,7 +40,8 @@ async function openList(page: Page, app: AppControl, route: ListRoute, anchor: A
   await app.signIn('xiaolu');
   await app.launch();
   await page.waitForFunction(() => window.__testHook !== undefined);
-  await expect(app.top()).toHaveCount(1);
+  // The lists open from the shell's pages, never over the splash screen.
+  await app.waitForRoute('main');
   await page.evaluate(
     (region) => window.__testHook!.setTripContext({ currentCountryRegionId: region }),
     REGION,

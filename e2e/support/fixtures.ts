@@ -160,6 +160,15 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     if (launched) throw new Error(`${what} must come before app.launch()`);
   };
   const ON_TOP = ':not([aria-hidden="true"])';
+  /**
+   * Waits until the splash screen has handed over (to the shell or the introduction): a page
+   * pushed while it shows would be replaced with it, which no user can do.
+   */
+  const settled = () =>
+    expect(
+      page.locator(`section.nav-page${ON_TOP}:not([data-route="splash"])`),
+      'the splash screen handed over',
+    ).toHaveCount(1);
   const top = () => page.locator(`section.nav-page${ON_TOP}`);
 
   return {
@@ -202,6 +211,7 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     },
     async open(...[name, args]) {
       await page.waitForFunction(() => window.__testHook !== undefined);
+      await settled();
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
     },
     async session() {
