@@ -115,6 +115,26 @@ describe('PlaneTicketListScreen', () => {
   });
 });
 
+describe('PlaneTicketListScreen double taps', () => {
+  it('opens one detail for two quick taps and tells the opener once, when it closes', async () => {
+    const callback = vi.fn();
+    wire.answerDataFor('/trip/flightList', [flight('MU9105'), flight('MU9106')]);
+    wire.answerDataFor('/trip/flightDetail', flight('MU9105'));
+    await openList({ callback });
+    const [first, second] = await screen.findAllByText('19:05');
+    await userEvent.click(first!);
+    await userEvent.click(second!);
+    await screen.findByText('确定选择');
+    // The tap the guard dropped opened nothing, so nothing closed: no reload, no callback yet.
+    expect(callback).not.toHaveBeenCalled();
+    expect(wire.sentTo('/trip/flightList')).toHaveLength(1);
+    expect(wire.sentTo('/trip/flightDetail')).toHaveLength(1);
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(wire.sentTo('/trip/flightList')).toHaveLength(2);
+  });
+});
+
 describe('PlaneTicketDetailScreen', () => {
   it('chooses the flight, then cancels it, following the service’s answer', async () => {
     let selected = false;
