@@ -1,7 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWire } from '../../../../data/repository/fakeWire';
+import { WeChatUtils } from '../../../../utils/WeChatUtils';
 import FeeDetailScreen from './FeeDetailScreen';
 import FeeDetailSelectScreen from './FeeDetailSelectScreen';
 
@@ -9,7 +10,10 @@ let wire: FakeWire;
 beforeEach(() => {
   wire = new FakeWire();
 });
-afterEach(() => wire.restore());
+afterEach(() => {
+  wire.restore();
+  vi.restoreAllMocks();
+});
 
 /** The placeholder has gone: what shows now is the answer's. */
 const loaded = () => waitFor(() => expect(document.querySelector('.nb-shimmer')).toBeNull());
@@ -105,6 +109,29 @@ describe('FeeDetailSelectScreen', () => {
     expect(total()).toBe('¥517');
     await user.click(screen.getByText('全选'));
     expect(total()).toBe('¥0');
+  });
+});
+
+describe('customer service', () => {
+  it('opens the WeChat chat from every asking button of both screens, and picks no row', async () => {
+    const kefu = vi.spyOn(WeChatUtils, 'wxKeFu').mockResolvedValue();
+    const fee = {
+      hotelList: [hotel(1, '未订房', { count: 0, lowerPrice: 420 })],
+      scenicSpotList: [hotel(3, '甲', { lowerPrice: 59.5 })],
+    };
+    wire.answerDataFor('/trip/getFeeList', fee);
+    const { unmount } = render(<FeeDetailScreen tripId={7} />);
+    await loaded();
+    for (const name of ['去查看', '查低价', '去咨询'])
+      await user.click(screen.getByRole('button', { name }));
+    expect(kefu).toHaveBeenCalledTimes(3);
+    unmount();
+    render(<FeeDetailSelectScreen tripId={7} />);
+    await loaded();
+    for (const name of ['查低价', '去咨询', '查报价'])
+      await user.click(screen.getByRole('button', { name }));
+    expect(kefu).toHaveBeenCalledTimes(6);
+    expect(document.querySelector('.fee-cart-bar__total')!.textContent).toBe('¥0');
   });
 });
 
