@@ -189,3 +189,39 @@ describe('parseQuery', () => {
     expect(parseQuery(raw)).toEqual(pairs);
   });
 });
+
+describe('reverse geocoding', () => {
+  const at = (s: StandIn, place: string, token = 'pk.test') =>
+    s.app.request(`/geocoding/v5/mapbox.places/${place}.json?access_token=${token}&language=zh`);
+  const placeOf = async (res: Response) => {
+    const json = (await res.json()) as {
+      features: Array<{ context: Array<{ id: string; text: string }> }>;
+    };
+    return json.features.map((f) => f.context.find((e) => e.id.startsWith('place'))?.text ?? '');
+  };
+
+  it.each([
+    ['a departure city', '114.0579,22.5431', ['深圳市']],
+    ['its outskirts', '114.3,22.7', ['深圳市']],
+    ['a province without a city', '115.8,25.2', ['']],
+    ['the open sea', '150.0,-20.0', []],
+  ])('answers %s on its own origin, outside the API', async (_name, place, cities) => {
+    const s = createStandIn({ quiet: true });
+    const res = await at(s, place);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await placeOf(res)).toEqual(cities);
+    expect(s.log.list(`/geocoding/v5/mapbox.places/${place}.json`)).toHaveLength(1);
+  });
+
+  it('wants a token, and answers as a test scripts it', async () => {
+    const s = createStandIn({ quiet: true });
+    expect((await at(s, '114.0579,22.5431', '')).status).toBe(401);
+    const path = '/geocoding/v5/mapbox.places/114.0579,22.5431.json';
+    await setFaults(s, [
+      { path, data: { features: [] } },
+      { path, status: 500 },
+    ]);
+    expect(await placeOf(await at(s, '114.0579,22.5431'))).toEqual([]);
+    expect((await at(s, '114.0579,22.5431')).status).toBe(500);
+  });
+});

@@ -7,6 +7,7 @@ import { ApiError, ApiRouter, parseQuery, type ApiRequest } from './core/api';
 import { Sessions } from './core/auth';
 import { FaultTable, RequestLog, type Fault } from './core/control';
 import { createDb } from './db';
+import { reverseGeocode } from './geocoding';
 import { PAGES, tripLinkPage } from './pages';
 import { registerRoutes } from './routes/index';
 import { userSelf } from './routes/view';
@@ -181,6 +182,35 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         ? 'image/jpeg'
         : 'application/octet-stream';
     return c.body(readFileSync(file), 200, { 'Content-Type': type });
+  });
+
+  // --- the map vendor's reverse geocoding, on this origin but outside the API -----------------
+  app.get('/geocoding/v5/mapbox.places/:place', async (c) => {
+    const url = new URL(c.req.url);
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
+    log.add({
+      method: 'GET',
+      path: url.pathname,
+      rawPath: url.pathname,
+      rawQuery,
+      headers: Object.fromEntries(c.req.raw.headers),
+      contentType: c.req.header('content-type') ?? '',
+      body: '',
+    });
+    // Another origin than the app's: the browser hands the answer over only with this header.
+    c.header('Access-Control-Allow-Origin', '*');
+    const fault = faults.take(url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      c.env?.incoming?.socket?.destroy();
+      return new Response(null);
+    }
+    if (fault?.status !== undefined) return c.text('error', fault.status as 500);
+    if (fault?.data !== undefined) return c.json(fault.data as object);
+    if (!c.req.query('access_token')) return c.json({ message: 'Not Authorized - No Token' }, 401);
+    const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\.json$/.exec(c.req.param('place'));
+    if (!match) return c.json({ message: 'Not Found' }, 404);
+    return c.json(reverseGeocode(Number(match[1]), Number(match[2])));
   });
 
   // --- the API ---------------------------------------------------------------------------------

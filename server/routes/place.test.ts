@@ -205,7 +205,7 @@ describe('place searches', () => {
 });
 
 describe('regions and flights', () => {
-  it('offers countries first, then the regions of one', async () => {
+  it('offers the destination countries first, then the regions of one', async () => {
     const c = testClient();
     const countries = (
       await c.post<Array<{ id: number; name: string; lv: number }>>(
@@ -214,28 +214,40 @@ describe('regions and flights', () => {
       )
     ).data;
     expect(countries.map((r) => [r.name, r.lv])).toEqual([
-      ['日本', 0],
-      ['泰国', 0],
       ['新加坡', 0],
+      ['泰国', 0],
+      ['马来西亚', 0],
     ]);
-    const japan = (
-      await c.post<Array<{ name: string; lv: number }>>(
-        '/region/getDestinationRegion',
-        'regionId=1',
-      )
-    ).data;
-    expect(japan.map((r) => [r.name, r.lv])).toEqual([
-      ['东京', 1],
-      ['京都', 1],
-      ['大阪', 1],
+    const regions = async (id: number) =>
+      (
+        await c.post<Array<{ name: string; lv: number }>>(
+          '/region/getDestinationRegion',
+          `regionId=${id}`,
+        )
+      ).data.map((r) => [r.name, r.lv]);
+    expect(await regions(4)).toEqual([
+      ['吉隆坡', 1],
+      ['槟城', 1],
     ]);
-    const found = (
-      await c.post<Array<{ name: string }>>(
-        '/region/getDepartureRegion',
-        `searchContent=${encodeURIComponent('上')}`,
-      )
-    ).data;
-    expect(found.map((r) => r.name)).toEqual(['上海', '上饶']);
+    expect(await regions(3)).toEqual([['新加坡', 1]]);
+    // Japan's trips stay in the seed, but it is not offered for new trips.
+    expect(await c.post('/region/getDestinationRegion', 'regionId=1')).toMatchObject({
+      code: 400,
+    });
+  });
+
+  it('names departures as the service does, with "市"', async () => {
+    const c = testClient();
+    const found = async (text: string) =>
+      (
+        await c.post<Array<{ id: number; name: string }>>(
+          '/region/getDepartureRegion',
+          `searchContent=${encodeURIComponent(text)}`,
+        )
+      ).data.map((r) => r.name);
+    expect(await found('上')).toEqual(['上海市', '上饶市']);
+    expect(await found('深')).toEqual(['深圳市']);
+    expect(await found('沙市')).toEqual(['沙市市']);
   });
 
   it('chooses a flight for a trip and shows it on the trip and in the list', async () => {

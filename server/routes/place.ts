@@ -1,7 +1,15 @@
 import type { ApiRequest, ApiRouter } from '../core/api';
 import type { ServerContext } from '../context';
 import type { NodeKind, PlaceRec } from '../db';
-import { CITIES, COUNTRIES, DEPARTURES, RESTAURANT_TYPES, SPOT_TYPES, ZONES } from '../seed/geo';
+import {
+  CITIES,
+  COUNTRIES,
+  DEPARTURES,
+  DESTINATION_COUNTRY_IDS,
+  RESTAURANT_TYPES,
+  SPOT_TYPES,
+  ZONES,
+} from '../seed/geo';
 import { sceneUrl } from '../seed/images';
 import { findTrip, requireEditor } from './trip';
 import {
@@ -183,14 +191,16 @@ export function registerPlaceRoutes(api: ApiRouter, ctx: ServerContext): void {
     (req) => {
       const parent = qIntOpt(req, 'regionId');
       if (parent === undefined)
-        return COUNTRIES.map((c, i) => ({
-          thumbnail: abs(ctx, sceneUrl(i * 5)),
-          name: c.name,
-          id: c.id,
-          isSelect: false,
-          lv: 0,
-        }));
-      if (!COUNTRIES.some((c) => c.id === parent)) throw refuse('目的地不存在');
+        return DESTINATION_COUNTRY_IDS.map((id) => COUNTRIES.find((c) => c.id === id)!).map(
+          (c) => ({
+            thumbnail: abs(ctx, sceneUrl((c.id - 1) * 5)),
+            name: c.name,
+            id: c.id,
+            isSelect: false,
+            lv: 0,
+          }),
+        );
+      if (!DESTINATION_COUNTRY_IDS.includes(parent)) throw refuse('目的地不存在');
       return CITIES.filter((c) => c.countryId === parent).map((c) => ({
         thumbnail: abs(ctx, sceneUrl(c.id)),
         name: c.name,
@@ -424,6 +434,39 @@ const GUIDES: Record<
     wifi: [
       ['Wireless@SG', '免费注册使用'],
       ['电话卡', '7 天约 15 新元'],
+    ],
+  },
+  4: {
+    city: '吉隆坡',
+    brief: '马来西亚横跨马来半岛与婆罗洲北部，多元文化交融，华人众多，美食丰富。',
+    guide:
+      '<h3>签证</h3><p>中国公民可免签入境，停留期限以最新政策为准。</p><h3>注意</h3><p>参观清真寺需着长衣长裤，女士需包头巾。</p>',
+    emergency: [
+      ['报警/急救', '999'],
+      ['火警', '994'],
+      ['中国驻马来西亚大使馆', '+60-321636853'],
+    ],
+    power: '240 V',
+    plug: 'G型英标三方插',
+    life: [
+      ['人均月收入', '3000 林吉特'],
+      ['物价指数', '中'],
+    ],
+    market: [
+      ['矿泉水', '2 林吉特'],
+      ['白咖啡', '6 林吉特'],
+    ],
+    food: [
+      ['椰浆饭', '8 林吉特'],
+      ['肉骨茶', '25 林吉特'],
+    ],
+    traffic: [
+      ['轻快铁起步价', '1.3 林吉特'],
+      ['打车起步价', '4 林吉特'],
+    ],
+    wifi: [
+      ['商场免费WiFi', '普遍提供'],
+      ['电话卡', '7 天约 30 林吉特'],
     ],
   },
 };

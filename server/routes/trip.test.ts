@@ -556,62 +556,80 @@ describe('copying, joining and deleting trips', () => {
 
 describe('trip generation', () => {
   const request = {
-    departureCity: '上海',
-    destinationCountryRegionId: 1,
-    destinationRegionId: '12,13',
+    departureCity: '深圳',
+    destinationCountryRegionId: 2,
+    destinationRegionId: '22,21',
     days: '3',
     persons: 2,
     childrenFlag: 0,
-    oldManFlag: 0,
+    oldManFlag: 1,
     pregnantWomanFlag: 0,
-    label: '2,3',
+    label: '2',
     topicLabel: '11',
-    costLowerLimit: '3000',
-    costUpperLimit: '8000',
+    costLowerLimit: '4000',
+    costUpperLimit: '',
   };
+  type Card = { id: number; days: number; departure: string; destination: string };
+  const generate = async (c: ReturnType<typeof testClient>, body: unknown) =>
+    c.post<{ algorithmTrip: Card[]; matureTrip: Card[] }>('/trip/createPlan', '', {
+      token: c.tokenOf(OWNER),
+      body,
+    });
 
-  it('generates routes of the asked length in the chosen regions beside ready-made ones', async () => {
+  it('generates read-only routes of the asked days in the chosen regions beside ready-made ones', async () => {
     const c = testClient();
-    const token = c.tokenOf(OWNER);
-    const answer = await c.post<{
-      algorithmTrip: Array<{ id: number; days: number; resourceType: number }>;
-      matureTrip: Array<{ id: number }>;
-    }>('/trip/createPlan', '', { token, body: request });
+    const answer = await generate(c, request);
     expect(answer.code).toBe(200);
-    expect(answer.data.algorithmTrip).toHaveLength(2);
-    expect(answer.data.algorithmTrip.every((t) => t.days === 3 && t.resourceType === 0)).toBe(true);
-    expect(answer.data.matureTrip.map((t) => t.id)).toEqual([
-      10001, 10002, 10003, 10004, 10010, 10012, 10013, 10014, 10015, 10018, 10019, 10021, 10022,
-      10024,
+    const { algorithmTrip, matureTrip } = answer.data;
+    expect(algorithmTrip).toHaveLength(2);
+    expect(algorithmTrip.map((t) => [t.days, t.departure, t.destination])).toEqual([
+      [3, '深圳', '清迈·曼谷'],
+      [3, '深圳', '清迈·曼谷'],
     ]);
-    const generated = await readTrip(c, answer.data.algorithmTrip[0]!.id, token);
-    expect(generated.userOperation).toBeNull();
-    const cities = generated.tripPlanDailyInfoList.flatMap((d) =>
-      d.tripPlanDetailList.map((n) => n.tripPlanDetail.resourceId),
-    );
-    expect(cities.length).toBeGreaterThan(0);
-    const copy = await c.post<TripJson>(
-      '/trip/cloneTrip',
-      `trip_plan_id=${answer.data.algorithmTrip[0]!.id}&type=2`,
-      { token },
-    );
-    expect(copy.data.userOperation).toBe('我创建');
+    expect(matureTrip.map((t) => t.id)).toEqual([10005, 10006, 10007, 10011, 10016, 10020]);
+    const db = c.standIn.ctx.db;
+    for (const card of algorithmTrip) {
+      const trip = db.trips.get(card.id)!;
+      expect(trip).toMatchObject({ type: 2, template: false, members: [], topics: [2] });
+      const spots = trip.days.flatMap((d) => d.nodes.filter((n) => n.resourceType === 2));
+      const places = spots.map((n) => db.spots.get(n.resourceId)!);
+      expect(new Set(places.map((p) => p.regionId))).toEqual(new Set([21, 22]));
+      // The first sight of the first day suits the liking ("美食").
+      expect(String(places[0]!.type)).toContain('美食');
+    }
+    // A generated proposal is nobody's: it is copied before it is changed.
+    expect((await readTrip(c, algorithmTrip[0]!.id, c.tokenOf(OWNER))).userOperation).toBeNull();
+  });
+
+  it('knows each label by its group, whichever key carries it, and takes the whole country without regions', async () => {
+    const c = testClient();
+    const answer = await generate(c, {
+      ...request,
+      destinationRegionId: '',
+      label: '11',
+      topicLabel: '4',
+    });
+    const trip = c.standIn.ctx.db.trips.get(answer.data.algorithmTrip[0]!.id)!;
+    expect(trip.topics).toEqual([4]);
+    expect(trip.highlights).toBe('自由行');
+    expect(trip.regionIds).toEqual([21, 22]);
   });
 
   it.each([
+    ['a missing key', { costUpperLimit: undefined }, '参数错误：costUpperLimit'],
+    ['a number sent as text', { persons: '2' }, '参数错误：persons'],
+    ['a flag that is not 0 or 1', { childrenFlag: 2 }, '参数错误：childrenFlag'],
     ['days out of range', { days: '11' }, '出行天数需在1到10天之间'],
     ['days that are not a number', { days: 'abc' }, '出行天数需在1到10天之间'],
     ['no travellers', { persons: 0 }, '出行人数需在1到10人之间'],
     ['an unknown country', { destinationCountryRegionId: 99 }, '暂不支持该目的地'],
+    ['a region of another country', { destinationRegionId: '21,31' }, '目的地不存在'],
+    ['an unknown label', { label: '2,99' }, '标签不存在'],
+    ['a budget that is no amount', { costLowerLimit: '4千' }, '预算参数错误'],
     ['no departure', { departureCity: '' }, '请选择出发地'],
   ])('refuses %s', async (_label, change, message) => {
     const c = testClient();
-    expect(
-      await c.post('/trip/createPlan', '', {
-        token: c.tokenOf(OWNER),
-        body: { ...request, ...change },
-      }),
-    ).toMatchObject({ code: 400, message });
+    expect(await generate(c, { ...request, ...change })).toMatchObject({ code: 400, message });
   });
 });
 

@@ -4,7 +4,13 @@ import type { DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../db';
 import { CITIES, COUNTRIES } from '../seed/geo';
 import { sceneUrl } from '../seed/images';
 import { addDays, formatDate, formatDateTime, parseDate } from '../seed/time';
-import { buildItinerary, MODE_LABELS, newNode, TOPIC_LABELS } from '../seed/trips';
+import {
+  buildItinerary,
+  MODE_LABELS,
+  newNode,
+  TOPIC_LABELS,
+  TOPIC_SPOT_TYPES,
+} from '../seed/trips';
 import { fixedFeeList } from './fees';
 import { OFFICIAL_UID } from '../seed/users';
 import {
@@ -278,34 +284,39 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
   api.post('/trip/createPlan', (req) => {
     const uid = req.requireUid();
     const body = bodyObject(req);
+    checkCreatePlanKeys(body);
     const departure = bText(body, 'departureCity').trim();
     if (departure === '') throw refuse('请选择出发地');
     const countryId = bInt(body, 'destinationCountryRegionId');
-    const country = COUNTRIES.find((c) => c.id === countryId);
-    if (!country) throw refuse('暂不支持该目的地');
+    // Countries no longer offered for new trips are still generated for (older callers).
+    if (!COUNTRIES.some((c) => c.id === countryId)) throw refuse('暂不支持该目的地');
     const dayText = bText(body, 'days').trim();
     const dayCount = /^\d{1,2}$/.test(dayText) ? Number(dayText) : NaN;
     if (!(dayCount >= 1 && dayCount <= 10)) throw refuse('出行天数需在1到10天之间');
     const persons = bInt(body, 'persons');
     if (persons < 1 || persons > 10) throw refuse('出行人数需在1到10人之间');
-    const wanted = (bTextOpt(body, 'destinationRegionId') ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '')
-      .map(Number);
+    const wanted = idList(bText(body, 'destinationRegionId'), '目的地参数错误');
     const cities = CITIES.filter((c) => c.countryId === countryId);
-    const chosen = cities.filter((c) => wanted.includes(c.id)).map((c) => c.id);
-    const cityIds = chosen.length > 0 ? chosen : cities.map((c) => c.id);
-    const codes = (key: string) =>
-      (bTextOpt(body, key) ?? '')
-        .split(',')
-        .map((s) => Number(s.trim()))
-        .filter((n) => Number.isInteger(n) && n > 0);
-    const topics = codes('label');
-    const modes = codes('topicLabel');
-    const lower = Number(bTextOpt(body, 'costLowerLimit') ?? '0') || 0;
-    const upper = Number(bTextOpt(body, 'costUpperLimit') ?? '0') || 0;
-    const children = bIntOpt(body, 'childrenFlag') ?? 0;
+    if (wanted.some((id) => !cities.some((c) => c.id === id))) throw refuse('目的地不存在');
+    // The chosen regions in the order chosen; the whole country when none is chosen.
+    const cityIds = wanted.length > 0 ? [...new Set(wanted)] : cities.map((c) => c.id);
+    // Each code belongs to one group, so it is known for what it is whichever key carries it.
+    const codes = [
+      ...idList(bText(body, 'label'), '标签参数错误'),
+      ...idList(bText(body, 'topicLabel'), '标签参数错误'),
+    ];
+    const topics = codes.filter((code) => TOPIC_LABELS.some(([c]) => c === code));
+    const modes = codes.filter((code) => MODE_LABELS.some(([c]) => c === code));
+    if (topics.length + modes.length < codes.length) throw refuse('标签不存在');
+    const lower = budget(bText(body, 'costLowerLimit'));
+    const upper = budget(bText(body, 'costUpperLimit'));
+    const children = bInt(body, 'childrenFlag');
+    const liking = [
+      ...new Set([
+        ...topics.flatMap((t) => TOPIC_SPOT_TYPES[t] ?? []),
+        ...(children === 1 ? ['亲子'] : []),
+      ]),
+    ];
     const time = nowText();
     const algorithmTrip = [0, 1].map((variant) => {
       const id = db().ids.trip++;
@@ -332,7 +343,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
         costLowerLimit: lower,
         costUpperLimit: upper,
         startDate: null,
-        days: buildItinerary(db(), cityIds, dayCount, variant * 3 + (uid.length % 3), time),
+        days: buildItinerary(db(), cityIds, dayCount, variant * 3 + (uid.length % 3), time, liking),
         flightNumber: null,
         highlights: modes
           .map((m) => MODE_LABELS.find(([c]) => c === m)?.[1] ?? '')
@@ -739,4 +750,48 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
       tripCollectionRow(ctx, db().trips.get(h.tripId)!, formatDateTime(h.time)),
     );
   });
+}
+
+/** The creation request's keys, each with the JSON kind the service reads it as. */
+const CREATE_PLAN_KEYS: ReadonlyArray<readonly [string, 'string' | 'number']> = [
+  ['departureCity', 'string'],
+  ['destinationCountryRegionId', 'number'],
+  ['destinationRegionId', 'string'],
+  ['days', 'string'],
+  ['persons', 'number'],
+  ['childrenFlag', 'number'],
+  ['oldManFlag', 'number'],
+  ['pregnantWomanFlag', 'number'],
+  ['label', 'string'],
+  ['topicLabel', 'string'],
+  ['costLowerLimit', 'string'],
+  ['costUpperLimit', 'string'],
+];
+
+/** Every one of the twelve keys must be there with its kind; the flags are 0 or 1. */
+function checkCreatePlanKeys(body: Record<string, unknown>): void {
+  for (const [key, kind] of CREATE_PLAN_KEYS) {
+    if (typeof body[key] !== kind) throw refuse(`参数错误：${key}`);
+  }
+  for (const key of ['childrenFlag', 'oldManFlag', 'pregnantWomanFlag']) {
+    if (body[key] !== 0 && body[key] !== 1) throw refuse(`参数错误：${key}`);
+  }
+}
+
+/** Ids joined by ","; "" is none. */
+function idList(text: string, problem: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((piece) => {
+    const t = piece.trim();
+    if (!/^\d+$/.test(t)) throw refuse(problem);
+    return Number(t);
+  });
+}
+
+/** A budget as typed: "" is no limit, else a whole amount. */
+function budget(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  if (!/^\d+$/.test(t)) throw refuse('预算参数错误');
+  return Number(t);
 }

@@ -28,7 +28,11 @@ export const COUNTRIES: readonly CountrySeed[] = [
   { id: 1, name: '日本', nameEn: 'Japan', phonePrefix: '+81' },
   { id: 2, name: '泰国', nameEn: 'Thailand', phonePrefix: '+66' },
   { id: 3, name: '新加坡', nameEn: 'Singapore', phonePrefix: '+65' },
+  { id: 4, name: '马来西亚', nameEn: 'Malaysia', phonePrefix: '+60' },
 ];
+
+/** The countries trip creation offers as destinations, in the order it lists them. */
+export const DESTINATION_COUNTRY_IDS: readonly number[] = [3, 2, 4];
 
 export const CITIES: readonly CitySeed[] = [
   { id: 11, countryId: 1, name: '东京', nameEn: 'Tokyo', lat: 35.6812, lon: 139.7671 },
@@ -37,6 +41,9 @@ export const CITIES: readonly CitySeed[] = [
   { id: 21, countryId: 2, name: '曼谷', nameEn: 'Bangkok', lat: 13.7563, lon: 100.5018 },
   { id: 22, countryId: 2, name: '清迈', nameEn: 'Chiang Mai', lat: 18.7883, lon: 98.9853 },
   { id: 31, countryId: 3, name: '新加坡', nameEn: 'Singapore', lat: 1.2903, lon: 103.852 },
+  // Added later; appended so that the ids of the places seeded before them stay as they were.
+  { id: 41, countryId: 4, name: '吉隆坡', nameEn: 'Kuala Lumpur', lat: 3.139, lon: 101.6869 },
+  { id: 42, countryId: 4, name: '槟城', nameEn: 'Penang', lat: 5.4141, lon: 100.3288 },
 ];
 
 export const ZONES: readonly ZoneSeed[] = [
@@ -52,18 +59,24 @@ export const ZONES: readonly ZoneSeed[] = [
   { zoneId: 10, zoneName: '宁曼', cityId: 22 },
   { zoneId: 11, zoneName: '滨海湾', cityId: 31 },
   { zoneId: 12, zoneName: '乌节路', cityId: 31 },
+  { zoneId: 13, zoneName: '武吉免登', cityId: 41 },
+  { zoneId: 14, zoneName: '双子塔', cityId: 41 },
+  { zoneId: 15, zoneName: '乔治市', cityId: 42 },
+  { zoneId: 16, zoneName: '峇都丁宜', cityId: 42 },
 ];
 
-/** Departure cities in China that trip creation offers. */
+/** Departure cities in China that trip creation offers, named as the service names them. */
 export const DEPARTURES: ReadonlyArray<readonly [number, string, string, number, number]> = [
-  [101, '上海', 'Shanghai', 31.2304, 121.4737],
-  [102, '北京', 'Beijing', 39.9042, 116.4074],
-  [103, '广州', 'Guangzhou', 23.1291, 113.2644],
-  [104, '深圳', 'Shenzhen', 22.5431, 114.0579],
-  [105, '成都', 'Chengdu', 30.5728, 104.0668],
-  [106, '杭州', 'Hangzhou', 30.2741, 120.1551],
-  [107, '上饶', 'Shangrao', 28.4545, 117.9433],
-  [108, '重庆', 'Chongqing', 29.563, 106.5516],
+  [101, '上海市', 'Shanghai', 31.2304, 121.4737],
+  [102, '北京市', 'Beijing', 39.9042, 116.4074],
+  [103, '广州市', 'Guangzhou', 23.1291, 113.2644],
+  [104, '深圳市', 'Shenzhen', 22.5431, 114.0579],
+  [105, '成都市', 'Chengdu', 30.5728, 104.0668],
+  [106, '杭州市', 'Hangzhou', 30.2741, 120.1551],
+  [107, '上饶市', 'Shangrao', 28.4545, 117.9433],
+  [108, '重庆市', 'Chongqing', 29.563, 106.5516],
+  // A name with "市" inside it, not only at its end.
+  [109, '沙市市', 'Shashi', 30.3167, 112.2556],
 ];
 
 /** Small deterministic generator so every reset yields the same seed. */
@@ -193,6 +206,28 @@ const SPOTS: Record<number, readonly SpotRow[]> = {
     ['新加坡国家博物馆', 'National Museum of Singapore', '博物馆', 130, '10:00-19:00', 2],
     ['东海岸公园', 'East Coast Park', '自然风光,公园', 0, '00:00-24:00', 2],
   ],
+  41: [
+    ['双子塔', 'Petronas Twin Towers', '城市地标,网红打卡', 420, '09:00-21:00', 1.5],
+    ['黑风洞', 'Batu Caves', '寺庙,自然风光', 0, '07:00-21:00', 2],
+    ['独立广场', 'Merdeka Square', '历史古迹', 0, '00:00-24:00', 1],
+    ['吉隆坡塔', 'KL Tower', '城市地标', 250, '09:00-22:00', 1.5],
+    ['国家清真寺', 'National Mosque', '寺庙,历史古迹', 0, '09:00-18:00', 1],
+    ['阿罗街', 'Jalan Alor', '美食,网红打卡', 0, '17:00-03:00', 2],
+    ['武吉免登购物区', 'Bukit Bintang', '购物', 0, '10:00-22:00', 3],
+    ['吉隆坡飞禽公园', 'KL Bird Park', '亲子,自然风光', 160, '09:00-18:00', 2.5],
+    ['伊斯兰艺术博物馆', 'Islamic Arts Museum', '博物馆', 70, '09:30-18:00', 2],
+    ['中央艺术坊', 'Central Market', '购物,历史古迹', 0, '10:00-21:30', 1.5],
+  ],
+  42: [
+    ['乔治市壁画街', 'George Town Street Art', '网红打卡,历史古迹', 0, '00:00-24:00', 2],
+    ['升旗山', 'Penang Hill', '自然风光', 150, '06:30-23:00', 3],
+    ['极乐寺', 'Kek Lok Si', '寺庙,历史古迹', 0, '08:30-17:30', 1.5],
+    ['姓氏桥', 'Clan Jetties', '历史古迹,网红打卡', 0, '00:00-24:00', 1],
+    ['槟城国家公园', 'Penang National Park', '自然风光', 0, '08:00-17:00', 4],
+    ['峇都丁宜海滩', 'Batu Ferringhi Beach', '自然风光,亲子', 0, '00:00-24:00', 3],
+    ['蓝屋', 'Cheong Fatt Tze Mansion', '历史古迹,博物馆', 110, '09:00-17:00', 1],
+    ['新关仔角夜市', 'Gurney Drive Hawker Centre', '美食', 0, '17:00-24:00', 2],
+  ],
 };
 
 // name, cuisine types, price per person (yuan), recommended dishes
@@ -258,6 +293,18 @@ const RESTAURANTS: Record<number, readonly RestaurantRow[]> = {
     ['Tiong Bahru 面包店', '咖啡,甜品', 45, '可颂'],
     ['亚坤咖椰吐司', '咖啡', 25, '咖椰吐司,半生熟蛋'],
     ['Violet Oon', '娘惹菜', 210, '娘惹叻沙'],
+  ],
+  41: [
+    ['阿罗街黄亚华小食店', '街头小吃,中餐', 60, '烤鸡翅,炒粿条'],
+    ['Madam Kwan’s', '娘惹菜', 90, '椰浆饭,咖喱鸡'],
+    ['VCR 咖啡', '咖啡,甜品', 45, '手冲咖啡'],
+    ['新峰肉骨茶', '中餐', 70, '肉骨茶'],
+  ],
+  42: [
+    ['汕头街清汤粿条', '街头小吃', 20, '清汤粿条'],
+    ['Kebaya 娘惹餐厅', '娘惹菜', 180, '娘惹套餐'],
+    ['新关仔角海鲜档', '海鲜,街头小吃', 120, '炒蚝煎,烤鱼'],
+    ['China House', '咖啡,甜品', 50, '蛋糕'],
   ],
 };
 

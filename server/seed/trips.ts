@@ -47,12 +47,21 @@ export function buildItinerary(
   dayCount: number,
   offset: number,
   time: string,
+  /** Sights of these types come first (a generated route honours the traveller's liking). */
+  preferredTypes: readonly string[] = [],
 ): DayRec[] {
   const days: DayRec[] = [];
   const used = new Map<number, number>();
+  const liked = (p: PlaceRec) =>
+    (typeof p.type === 'string' ? p.type : '').split(',').some((t) => preferredTypes.includes(t));
   for (let i = 0; i < dayCount; i++) {
     const cityId = cityIds[Math.floor((i * cityIds.length) / dayCount)] ?? cityIds[0]!;
-    const spots = inCity(db.spots, cityId);
+    const all = inCity(db.spots, cityId);
+    const likedSpots = all.filter(liked);
+    const spots = [...likedSpots, ...all.filter((p) => !liked(p))];
+    // With a liking, a route starts among the liked sights (two routes still start apart).
+    const spotStart =
+      preferredTypes.length === 0 ? offset * 5 : offset % Math.max(likedSpots.length, 1);
     const restaurants = inCity(db.restaurants, cityId);
     const hotels = inCity(db.hotels, cityId);
     const cursor = used.get(cityId) ?? 0;
@@ -62,7 +71,7 @@ export function buildItinerary(
     for (const [kind, start, end] of SLOTS) {
       let place: PlaceRec | undefined;
       if (kind === 2)
-        place = spots[(offset * 5 + cursor * 3 + spotIndex++) % Math.max(spots.length, 1)];
+        place = spots[(spotStart + cursor * 3 + spotIndex++) % Math.max(spots.length, 1)];
       else if (kind === 3)
         place = restaurants[(offset * 3 + cursor) % Math.max(restaurants.length, 1)];
       else place = hotels[offset % Math.max(hotels.length, 1)];
@@ -378,6 +387,16 @@ export const TOPIC_LABELS: ReadonlyArray<readonly [number, string]> = [
   [5, '购物'],
   [6, '网红打卡'],
 ];
+
+/** The sight types each preference label stands for, so that generation can honour it. */
+export const TOPIC_SPOT_TYPES: Readonly<Record<number, readonly string[]>> = {
+  1: ['亲子', '主题乐园'],
+  2: ['美食'],
+  3: ['历史古迹', '博物馆', '寺庙'],
+  4: ['自然风光', '公园'],
+  5: ['购物'],
+  6: ['网红打卡'],
+};
 
 export const MODE_LABELS: ReadonlyArray<readonly [number, string]> = [
   [11, '自由行'],

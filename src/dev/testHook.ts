@@ -92,6 +92,8 @@ export type DoublesScript = {
     answerToRequest?: LocationPermission;
     /** The position answered; null makes every request fail. */
     position?: GeoPosition | null;
+    /** How long the permission request and the position take to answer (default at once). */
+    answerDelayMs?: number;
   };
   imagePicker?: {
     /** The files every pick hands back; absent or null plays a cancel. */
@@ -264,10 +266,17 @@ function installDoubles(script: DoublesScript): Recorders {
   }
 
   if (geolocation) {
-    const { position, ...rest } = geolocation;
+    const { position, answerDelayMs, ...rest } = geolocation;
     const double = fakeGeolocation(
       position === undefined ? rest : { ...rest, position: position ?? undefined },
     );
+    if (answerDelayMs !== undefined) {
+      const wait = () => new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+      const requestPermission = double.requestPermission.bind(double);
+      const getCurrentPosition = double.getCurrentPosition.bind(double);
+      double.requestPermission = () => wait().then(requestPermission);
+      double.getCurrentPosition = (request) => wait().then(() => getCurrentPosition(request));
+    }
     setGeolocationPlatform(double);
     recorders.geolocation = () => ({
       permission: double.permission,

@@ -78,8 +78,11 @@ const routes = {
     })),
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
-  createTravel: route(noArgs),
-  createTravelLoading: route(readCreateTravelLoading),
+  createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
+  createTravelLoading: route(
+    readCreateTravelLoading,
+    () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
+  ),
   myTravel: route(readMyTravel),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
@@ -123,7 +126,10 @@ const routes = {
   feeDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailScreen')),
   feeSelectDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailSelectScreen')),
   invitedMembers: route(readTravelPlanDetail),
-  createATripCompletionPage: route(readCreateTravelRes),
+  createATripCompletionPage: route(
+    readCreateTravelRes,
+    () => import('../ui/screen/travel/create/CreateTravelResScreen'),
+  ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
 
 function entryOf(name: string): RouteBody | undefined {

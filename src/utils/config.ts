@@ -33,6 +33,11 @@ export const AppConfig = {
   wechatKefuUrl: setting(env.VITE_WECHAT_KEFU_URL, ''),
   wechatCorpId: setting(env.VITE_WECHAT_CORP_ID, ''),
   mapboxToken: setting(env.VITE_MAPBOX_TOKEN, ''),
+  /**
+   * Scheme and host of the map vendor's geocoding web service. Development and test builds point
+   * it at the stand-in's own origin (see .env.development and .env.test).
+   */
+  geocodingOrigin: setting(env.VITE_GEOCODING_ORIGIN, 'https://api.mapbox.com'),
   jverifyAppKey: setting(env.VITE_JVERIFY_APP_KEY, ''),
   /** Name of the environment the build is for. */
   env: setting(env.VITE_ENV, 'prod'),

@@ -82,13 +82,9 @@ describe('the repositories against the stand-in', () => {
     expect(banners[0]).toBeInstanceOf(TravelListBean);
     expect((await travel.recommendTripList({ pageIndex: 3 })).length).toBe(4);
     const countries = await travel.getDestinationRegion(null);
-    expect(countries.map((r) => r.name)).toEqual(['日本', '泰国', '新加坡']);
+    expect(countries.map((r) => r.name)).toEqual(['新加坡', '泰国', '马来西亚']);
     expect(countries[0]).toBeInstanceOf(RegionBean);
-    expect((await travel.getDestinationRegion('1')).map((r) => r.name)).toEqual([
-      '东京',
-      '京都',
-      '大阪',
-    ]);
+    expect((await travel.getDestinationRegion('2')).map((r) => r.name)).toEqual(['曼谷', '清迈']);
     const departures = await travel.getDepartureRegion('上海');
     expect(departures[0]).toBeInstanceOf(Region);
     expect((await travel.query(10001)).tripPlanSummaryInfo?.title).toBe('东京经典5日游');

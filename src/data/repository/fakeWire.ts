@@ -71,6 +71,16 @@ export class FakeWire {
   }
 
   /**
+   * Answers each following request that no path answer takes as `handler` says (by its path,
+   * its query or its order, also an address outside the API); a promise holds the answer back
+   * until the test settles it (a late answer).
+   */
+  answerWith(handler: Answering): this {
+    this._answer = handler;
+    return this;
+  }
+
+  /**
    * Answers every following request to `path` (under the API root, e.g. "/trip/query") with code
    * 200 and this data. A function makes the data from the request and may return a promise, so
    * a test can hold an answer back.

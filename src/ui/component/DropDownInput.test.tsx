@@ -56,3 +56,23 @@ describe('DropDownInput', () => {
     expect(input.value).toBe('杭州西');
   });
 });
+
+describe('DropDownInput under an input method', () => {
+  it('reports a composition once, with the text it ends in', () => {
+    const onTextChanged = vi.fn();
+    const { input } = setUp({ onTextChanged });
+    const type = (value: string) => fireEvent.change(input, { target: { value } });
+    fireEvent.compositionStart(input);
+    type('s');
+    type('sh');
+    type('shen');
+    expect(input.value).toBe('shen');
+    type('深');
+    fireEvent.compositionEnd(input);
+    // The input event some browsers send after the end carries the same text: not a new change.
+    type('深');
+    expect(onTextChanged.mock.calls).toEqual([['深']]);
+    type('深圳');
+    expect(onTextChanged.mock.calls).toEqual([['深'], ['深圳']]);
+  });
+});

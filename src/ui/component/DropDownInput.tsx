@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Pair } from '../../data/model/Pair';
 import { classNames, type NativeProps } from './kitProps';
+import { useComposedInput } from './useComposedInput';
 import './kitInput.css';
 import './DropDownInput.css';
 
@@ -25,6 +26,12 @@ export function DropDownInput(props: DropDownInputProps) {
   const [givenText, setGivenText] = useState(props.text);
   const [focused, setFocused] = useState(false);
   const [caretMoves, setCaretMoves] = useState(0);
+  // While an input method composes (pinyin), its letters are not the text yet: the change is
+  // reported once, when the composition ends.
+  const input = useComposedInput(setValue, (text) => {
+    setValue(text);
+    props.onTextChanged(text);
+  });
   // A new text from the owner takes the field; the same text again leaves the typing alone.
   if (props.text !== givenText) {
     setGivenText(props.text);
@@ -50,10 +57,7 @@ export function DropDownInput(props: DropDownInputProps) {
           placeholder={props.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            setValue(e.target.value);
-            props.onTextChanged(e.target.value);
-          }}
+          {...input}
         />
         {props.isLoading && (
           <SpinLoading className="nb-drop-down-spinner" color="#000" style={{ '--size': '20px' }} />

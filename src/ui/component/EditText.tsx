@@ -1,13 +1,7 @@
-import {
-  useRef,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import type { TextController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
+import { useComposedInput } from './useComposedInput';
 import './kitInput.css';
 import './EditText.css';
 
@@ -47,13 +41,6 @@ export function EditText(props: EditTextProps) {
   );
   // The last accepted text lives as long as the field, whatever the owner rebuilds.
   const accepted = useRef('');
-  // While an input method composes (pinyin), its letters are not the text yet.
-  const composing = useRef(false);
-
-  // Some browsers send one more input event right after a composition ends; the text that the
-  // end of the composition has judged is not judged again.
-  const composed = useRef<string | undefined>(undefined);
-
   const settle = (value: string) => {
     if (acceptsText(props.pattern, value)) {
       accepted.current = value;
@@ -65,25 +52,8 @@ export function EditText(props: EditTextProps) {
     }
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const native = e.nativeEvent as InputEvent;
-    if (composing.current || native.isComposing) {
-      controller.setText(e.target.value);
-      return;
-    }
-    const echo = composed.current === e.target.value;
-    composed.current = undefined;
-    if (!echo) settle(e.target.value);
-  };
-  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
-    composing.current = false;
-    const value = e.currentTarget.value;
-    composed.current = value;
-    setTimeout(() => {
-      if (composed.current === value) composed.current = undefined;
-    }, 0);
-    settle(value);
-  };
+  // While an input method composes (pinyin), its letters are not the text yet.
+  const input = useComposedInput((value) => controller.setText(value), settle);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // The Enter that ends a composition belongs to the input method.
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
@@ -102,12 +72,8 @@ export function EditText(props: EditTextProps) {
         value={text}
         placeholder={props.hint}
         style={{ textAlign: props.textAlign ?? 'start' }}
-        onChange={onChange}
+        {...input}
         onKeyDown={onKeyDown}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={onCompositionEnd}
       />
     </div>
   );
