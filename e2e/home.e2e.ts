@@ -42,6 +42,13 @@ async function openHome(app: AppControl) {
   return app.waitForRoute('main');
 }
 
+/** The trip detail opened from the home page goes back to it. */
+async function closeTrip(app: AppControl) {
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await app.waitForRoute('main');
+}
+
 test.describe('home page, signed out', () => {
   test('asks no trip, opens on "全部", pages one page per end of the list up to "到底啦"', async ({
     page,
@@ -161,6 +168,7 @@ test.describe('home page, signed in', () => {
     await expect(card.getByText('3/5天')).toBeVisible();
     await card.click();
     await expect.poll(() => pushes(app)).toEqual(['myTravel {"travelPlanId":10105}']);
+    await closeTrip(app);
 
     // The service says the session is over: the card goes with the sign-out.
     await standIn.fault({ path: '/trip/getTravelingTripPlan', code: 401, message: '登录过期' });
@@ -200,6 +208,7 @@ test.describe('home page, signed in', () => {
     await expect(shown).toContainText('东京经典5日游', { timeout: 5000 });
     await shown.click();
     await expect.poll(pushed).toEqual(['myTravel {"travelPlanId":10001}']);
+    await closeTrip(app);
     await expect(shown).toContainText('住宿', { timeout: 5000 });
     await shown.click();
     await expect
@@ -233,7 +242,7 @@ test.describe('main shell', () => {
   }) => {
     await app.signIn('xiaolu');
     await app.launch({ path: '/trip/invite/10002' });
-    await app.waitForRoute('main');
+    await app.waitForRoute('myTravel');
     await expect.poll(() => pushes(app)).toEqual(['myTravel {"travelPlanId":10002,"invited":1}']);
 
     await page.goto('/trip/share/12a');

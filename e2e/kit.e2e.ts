@@ -51,3 +51,24 @@ test('the permission banner shows one at a time under the status bar', async ({ 
   await banner.getByRole('button', { name: '去开启' }).click();
   await expect(banner).toHaveCount(0);
 });
+
+test('the loading dialog and the report dialog wear the accent colour', async ({ page }) => {
+  const accent = 'rgb(38, 188, 190)';
+  await page.getByRole('button', { name: '加载对话框' }).click();
+  const spinner = page.locator('.nb-load-dialog .adm-spin-loading-fill');
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCSS('stroke', accent);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/kit-loading.png' });
+  await page.mouse.click(20, 20);
+  await expect(page.locator('.nb-load-dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '举报评论' }).click();
+  const report = page.getByRole('dialog');
+  await expect(report.getByText('举报这条评论？')).toBeVisible();
+  await expect(report.getByRole('button', { name: '确认举报' })).toHaveCSS('color', accent);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/kit-report.png' });
+  await report.getByRole('button', { name: '取消' }).click();
+  await expect(report).toHaveCount(0);
+});

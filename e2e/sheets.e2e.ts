@@ -109,7 +109,7 @@ test('departure chooser asks the service as the user types and hands back the pi
 });
 
 test('update dialog', async ({ page }) => {
-  await page.getByRole('button', { name: '版本更新' }).click();
+  await page.getByRole('button', { name: '版本更新', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog.getByText('最新版本V1.1.0')).toBeVisible();
   await expect(dialog).toHaveJSProperty('offsetHeight', 500);
@@ -117,6 +117,56 @@ test('update dialog', async ({ page }) => {
   await shot(page, 'update');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+/**
+ * Where the version text ends against where the ribbon's colour ends on the text's middle line,
+ * read from the picture's own pixels as drawn, and whether any of the text is cut off.
+ */
+async function ribbonFit(page: Page) {
+  return page.locator('.update-dialog__heading').evaluate(async (heading) => {
+    const img = heading.querySelector('img')!;
+    const text = heading.querySelector<HTMLElement>('.update-dialog__version')!;
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    const textBox = text.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const row = Math.round(textBox.top + textBox.height / 2 - box.top);
+    const pixels = context.getImageData(0, row, canvas.width, 1).data;
+    let paintedEnd = 0;
+    for (let x = 0; x < canvas.width; x++) if (pixels[x * 4 + 3]! > 128) paintedEnd = x + 1;
+    return {
+      textEnd: textBox.right - box.left,
+      paintedEnd,
+      cut: text.scrollWidth > text.clientWidth + 1,
+    };
+  });
+}
+
+test('the version text ends inside the painted ribbon, for a short and a long name', async ({
+  page,
+}) => {
+  for (const [row, text] of [
+    ['版本更新', '最新版本V1.1.0'],
+    ['版本更新（长版本名）', '最新版本V10.12.3'],
+  ] as const) {
+    await page.getByRole('button', { name: row, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await expect(dialog.getByText(text)).toBeVisible();
+    const fit = await ribbonFit(page);
+    expect(fit.paintedEnd).toBeGreaterThan(100);
+    expect(fit.textEnd).toBeLessThanOrEqual(fit.paintedEnd);
+    expect(fit.cut).toBe(false);
+    await dialog.locator('.update-dialog__heading').screenshot({
+      path: test.info().outputPath(`ribbon-${text}.png`),
+    });
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
 });
 
 test('visit-time picker, add-node items and place cards', async ({ page }) => {

@@ -225,3 +225,20 @@ describe('reverse geocoding', () => {
     expect((await at(s, '114.0579,22.5431')).status).toBe(500);
   });
 });
+
+describe('trip link pages', () => {
+  it.each([
+    ['share', '10101', '/trip/share/10101'],
+    ['invite', '10101', '/trip/invite/10101'],
+  ])('a %s link leads into the app', async (type, id, appLink) => {
+    const s = createStandIn({ quiet: true });
+    const html = await (await s.app.request(`/trip?type=${type}&tripId=${id}`)).text();
+    expect(html).toContain(`href="${appLink}"`);
+  });
+
+  it('a link without a numeric id leads nowhere', async () => {
+    const s = createStandIn({ quiet: true });
+    const html = await (await s.app.request('/trip?type=share&tripId=1%22%3E')).text();
+    expect(html).not.toContain('href=');
+  });
+});

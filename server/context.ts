@@ -1,5 +1,5 @@
 import type { Sessions } from './core/auth';
-import type { Db } from './db';
+import type { Db } from './records';
 
 /** What route handlers share: the data, the sessions, where uploads go, and the console. */
 export interface ServerContext {

@@ -20,11 +20,21 @@ export const PAGES: Record<string, string> = {
   ),
 };
 
+/**
+ * The page a shared or invite link shows: it leads into the app at "/trip/share/<id>" or
+ * "/trip/invite/<id>", the app link the phone hands to the app (a web visitor lands in the web
+ * app there). A link without a numeric id leads nowhere.
+ */
 export function tripLinkPage(type: string, tripId: string): string {
   const safeId = /^\d+$/.test(tripId) ? tripId : '';
-  const what = type === 'invite' ? '邀请你一起编辑行程' : '分享了一个行程';
+  const invite = type === 'invite';
+  const what = invite ? '邀请你一起编辑行程' : '分享了一个行程';
+  const appLink = safeId ? `/trip/${invite ? 'invite' : 'share'}/${safeId}` : '';
   return page(
     'Nimbara 行程',
-    `<p>好友${what}${safeId ? `（行程 ${safeId}）` : ''}。</p><p>请在 Nimbara App 中打开。</p>`,
+    `<p>好友${what}${safeId ? `（行程 ${safeId}）` : ''}。</p>` +
+      (appLink
+        ? `<p><a id="open-in-app" href="${appLink}">在 Nimbara App 中打开</a></p>`
+        : '<p>请在 Nimbara App 中打开。</p>'),
   );
 }

@@ -1,15 +1,18 @@
-import './ui/antdSetup';
+// antd-mobile's page-wide styles (font, body text) hold from the first frame, so nothing on the
+// launch screen moves when the library itself arrives.
+import 'antd-mobile/es/global';
 import './ui/theme';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
-import { DioClient } from './network/DioClient';
+import { ClientIdentity } from './network/ClientIdentity';
 import { DeepLinkUtils } from './utils/DeepLinkUtils';
 import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
 import { ToolRepo } from './data/repository/ToolRepo';
 import { fixImageOrientation } from './platform/imagePicker';
 import { DialogUtils } from './ui/DialogUtils';
+import { loadAntd } from './ui/antdReady';
 import { MyRouter } from './router/MyRouter';
 import type * as TestHook from './dev/testHook';
 
@@ -34,7 +37,10 @@ function galleryAt(pathname: string): ComponentType | undefined {
   const modules = import.meta.glob<GalleryModule>('./dev/*Gallery.tsx');
   const file = GALLERIES[pathname.replace(/\/$/, '')];
   const load = file === undefined ? undefined : modules[file];
-  return load ? lazy(load) : undefined;
+  // The galleries show antd-mobile's toasts and dialogs, which need its renderer first.
+  return load
+    ? lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module))
+    : undefined;
 }
 
 /** The platform preparation that every screen relies on, in this order; nothing is retried. */
@@ -42,7 +48,7 @@ async function initPreSDK(): Promise<void> {
   // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
   ScreenUtils.immersive();
   await SpUtils.init();
-  await DioClient.init();
+  await ClientIdentity.init();
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();
   // Pictures are turned upright before they are uploaded; the repositories cannot reach the
@@ -77,6 +83,9 @@ async function main(): Promise<void> {
       <MyApp />
     ),
   );
+  // The splash needs no antd-mobile; the rest of the app does, so it comes as soon as the first
+  // screen is up. Toasts and dialogs asked for before then wait for it.
+  requestAnimationFrame(() => setTimeout(() => void loadAntd(), 0));
 }
 
 void main();

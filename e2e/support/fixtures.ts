@@ -40,6 +40,8 @@
  *   open(name: RouteName, args)             pushes a route directly (typed as Navigator.push), for
  *                                           screens whose opener is not built yet; args travel as
  *                                           JSON, so only routes whose arguments are plain data
+ *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
+ *                                           as the service's JSON (read into the app's model)
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
  *   pageErrors: string[]                    uncaught errors of the page; the test fails if any
  *                                           remain at its end (clear the array to accept them)
@@ -51,6 +53,7 @@ import type {
   DoubleFamily,
   DoubleRecords,
   DoublesScript,
+  ScriptedModel,
   TestHookScript,
 } from '../../src/dev/testHook';
 import type { NavLogEntry } from '../../src/router/Navigator';
@@ -94,6 +97,7 @@ export type AppControl = {
   navLog(): Promise<NavLogEntry[]>;
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(...call: RouteCall): Promise<void>;
+  openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
 };
@@ -213,6 +217,12 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await settled();
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
+    },
+    async openWithTrip(name, tripJson) {
+      await page.waitForFunction(() => window.__testHook !== undefined);
+      await settled();
+      const model: ScriptedModel = { $model: 'TravelPlanDetail', json: tripJson };
+      await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, model] as const);
     },
     async session() {
       await page.waitForFunction(() => window.__testHook !== undefined);

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ApiRouter } from '../core/api';
 import type { ServerContext } from '../context';
-import type { ChecklistGroupRec, CollectRec, NodeKind } from '../db';
+import type { ChecklistGroupRec, CollectRec, NodeKind } from '../records';
 import { formatDateTime } from '../seed/time';
 import { MODE_LABELS, TOPIC_LABELS } from '../seed/trips';
 import { sceneUrl } from '../seed/images';

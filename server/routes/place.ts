@@ -1,6 +1,6 @@
 import type { ApiRequest, ApiRouter } from '../core/api';
 import type { ServerContext } from '../context';
-import type { NodeKind, PlaceRec } from '../db';
+import type { NodeKind, PlaceRec } from '../records';
 import {
   CITIES,
   COUNTRIES,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, formatDate } from '../seed/time';
 import { nodeIds, readTrip, testClient, type TripJson } from './testClient';
+import { SAMPLE_PLAN_REQUEST } from '../seed/samplePlanRequest';
 
 // Seed: trip 10101 is u1001's (started yesterday, 4 days) with u1002 as member; u1003 is a stranger.
 const OWNER = 'u1001';
@@ -731,5 +732,27 @@ describe('trip lists', () => {
       currentUserCollectStatus: false,
       likeCount: 0,
     });
+  });
+});
+
+describe('generated routes as proposals', () => {
+  it('answers a proposal whichever type is asked, with its owner and no relation', async () => {
+    const c = testClient();
+    const token = c.tokenOf(OWNER);
+    const answer = await c.post<{ algorithmTrip: Array<{ id: number }> }>('/trip/createPlan', '', {
+      token,
+      body: SAMPLE_PLAN_REQUEST,
+    });
+    const [first, second] = answer.data.algorithmTrip.map((t) => t.id);
+    // Proposals take their ids from the trips' own sequence.
+    expect(second).toBe(first! + 1);
+    for (const type of ['1', '2']) {
+      const shown = await c.post<TripJson>('/trip/query', `trip_plan_id=${first}&type=${type}`, {
+        token,
+      });
+      expect(shown.data.tripPlanSummaryInfo.id).toBe(first);
+      expect(shown.data.userOperation).toBeNull();
+      expect(shown.data.userInfo.uid).toBe('u1000');
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { ApiRouter } from '../core/api';
 import type { ServerContext } from '../context';
-import type { DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../db';
+import type { DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../records';
 import { CITIES, COUNTRIES } from '../seed/geo';
 import { sceneUrl } from '../seed/images';
 import { addDays, formatDate, formatDateTime, parseDate } from '../seed/time';

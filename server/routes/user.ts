@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ApiError, type ApiRouter, type ApiRequest } from '../core/api';
 import type { ServerContext } from '../context';
-import type { UserRec } from '../db';
+import type { UserRec } from '../records';
 import { newUser } from '../seed/users';
 import { avatarUrl } from '../seed/images';
 import { bodyObject, qText, refuse } from './util';

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import type { Db, FlightSeed, NodeKind, NodeRec, PlaceRec, TripRec, UserRec } from '../db';
+import type { Db, FlightSeed, NodeKind, NodeRec, PlaceRec, TripRec, UserRec } from '../records';
 import { CITIES, COUNTRIES } from '../seed/geo';
 import { addDays, formatDate, NO_START_BASE } from '../seed/time';
 import { USER_KEYS } from '../seed/users';

@@ -1,4 +1,4 @@
-import type { FlightSeed } from '../db';
+import type { FlightSeed } from '../records';
 import { prng } from './geo';
 
 const AIRPORTS: Record<string, readonly [string, string]> = {

@@ -1,4 +1,4 @@
-import type { Db, PlaceRec } from '../db';
+import type { Db, PlaceRec } from '../records';
 import { prng } from './geo';
 import { sceneUrl } from './images';
 

@@ -1,4 +1,4 @@
-import type { Db, DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../db';
+import type { Db, DayRec, NodeKind, NodeRec, PlaceRec, TripRec } from '../records';
 import { CITIES, COUNTRIES } from './geo';
 import { sceneUrl } from './images';
 import { addDays, formatDate, formatDateTime } from './time';

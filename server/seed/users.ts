@@ -1,4 +1,4 @@
-import type { Db, UserRec } from '../db';
+import type { Db, UserRec } from '../records';
 import { avatarUrl } from './images';
 
 /** Every key of the profile record, in the record's order. */

@@ -32,6 +32,7 @@ import { WhiteTag } from '../ui/component/WhiteTag';
 import { geolocation } from '../platform/geolocation';
 import { pickMultipleImages } from '../platform/imagePicker';
 import { JVerifyUtils } from '../utils/JVerifyUtils';
+import { DialogUtils } from '../ui/DialogUtils';
 import { UIUtils } from '../utils/UiUtils';
 import { WeChatUtils } from '../utils/WeChatUtils';
 import './KitGallery.css';
@@ -436,6 +437,13 @@ export default function KitGallery() {
           </button>
           <button type="button" className="kit-gallery-button" onClick={() => UIUtils.jubao()}>
             举报评论
+          </button>
+          <button
+            type="button"
+            className="kit-gallery-button"
+            onClick={() => DialogUtils.showLoading()}
+          >
+            加载对话框
           </button>
         </div>
       </Section>

@@ -7,7 +7,7 @@ import { DialogUtils } from '../ui/DialogUtils';
 import { TipsDialog } from '../ui/component/dialog/TipsDialog';
 import { AcceptInviteBottomDialog } from '../ui/component/AcceptInviteBottomDialog';
 import { AddNodePopItem } from '../ui/component/AddNodePopItem';
-import { ChooseDepartureDialog } from '../ui/component/ChooseDepartureDialog';
+import { showDepartureChooser } from '../ui/component/ChooseDepartureDialog';
 import { HotelListItem } from '../ui/component/HotelListItem';
 import { InviteBottomDialog } from '../ui/component/InviteBottomDialog';
 import { MyTravelItem_BAK } from '../ui/component/MyTravelItem_BAK';
@@ -17,7 +17,7 @@ import { SpotListItem } from '../ui/component/SpotListItem';
 import { TravelDayMoveDateDialog } from '../ui/component/TravelDayMoveDateDialog';
 import { TravelNodeDetailDialog } from '../ui/component/TravelNodeDetailDialog';
 import { TravelTimePicker, type TimeOfDay } from '../ui/component/TravelTimePicker';
-import { UpdateDialog } from '../ui/component/UpdateDialog';
+import { showUpdateDialog } from '../ui/component/UpdateDialog';
 
 /** Sample records for the gallery; pictures are the app's own so the page works offline. */
 const trip = TravelPlanDetail.fromJson({
@@ -64,6 +64,9 @@ const update = CheckUpdate.fromJson({
   versionname: '1.1.0',
 });
 
+// The longest version name the ribbon is to hold, for looking at how it fits.
+const longUpdate = CheckUpdate.fromJson({ ...update.toJson(), versionname: '10.12.3' });
+
 const noop = () => undefined;
 const day = (y: number, m: number, d: number) => new LocalDate(y, m, d);
 
@@ -86,7 +89,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** Every trip sheet and piece of this area, for looking at them at phone size. */
 export default function SheetGallery() {
-  const [centre, setCentre] = useState<ReactNode>(null);
   const [times, setTimes] = useState<[TimeOfDay, TimeOfDay]>([
     { hour: 9, minute: 5 },
     { hour: 18, minute: 30 },
@@ -194,25 +196,10 @@ export default function SheetGallery() {
       <Section title="对话框">
         <Row
           label={`出发城市（${city}）`}
-          onClick={() =>
-            setCentre(
-              <ChooseDepartureDialog
-                initialCity={city}
-                onClose={() => setCentre(null)}
-                onSelected={(c) => {
-                  setCity(c);
-                  setCentre(null);
-                }}
-              />,
-            )
-          }
+          onClick={() => void showDepartureChooser(setCity, city)}
         />
-        <Row
-          label="版本更新"
-          onClick={() =>
-            setCentre(<UpdateDialog update={update} onClose={() => setCentre(null)} />)
-          }
-        />
+        <Row label="版本更新" onClick={() => void showUpdateDialog(update)} />
+        <Row label="版本更新（长版本名）" onClick={() => void showUpdateDialog(longUpdate)} />
       </Section>
       <Section title="时间选择">
         <div style={{ background: '#fff', borderRadius: 12 }}>
@@ -288,25 +275,6 @@ export default function SheetGallery() {
           />
         </div>
       </Section>
-      {centre !== null && (
-        // Our own backdrop: antd's Mask hides what it holds from assistive technology.
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1000,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            background: 'rgba(0, 0, 0, 0.54)',
-          }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) setCentre(null);
-          }}
-        >
-          <div style={{ width: '100%' }}>{centre}</div>
-        </div>
-      )}
     </div>
   );
 }

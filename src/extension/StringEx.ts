@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { withAntd } from '../ui/antdReady';
 import type { TimeOfDay } from '../data/model/TimeOfDay';
 import './StringEx.css';
 
@@ -9,12 +9,14 @@ const TOAST_MS = 2000;
 
 /** Shows `text` as the one short message on screen, replacing any toast already up. */
 export function toast(text: string): void {
-  Toast.clear();
-  Toast.show({
-    content: text,
-    position: 'center',
-    duration: TOAST_MS,
-    maskClassName: 'nimbara-toast',
+  withAntd(({ Toast }) => {
+    Toast.clear();
+    Toast.show({
+      content: text,
+      position: 'center',
+      duration: TOAST_MS,
+      maskClassName: 'nimbara-toast',
+    });
   });
 }
 

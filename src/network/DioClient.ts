@@ -6,8 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { AppConfig } from '../utils/config';
-import { DeviceUtils, type DeviceEntity } from '../utils/DeviceUtils';
-import { getPackageInfo, type PackageInfo } from '../platform/device';
+import { ClientError } from './ClientError';
+import { ClientIdentity, type Identity } from './ClientIdentity';
 import {
   CONNECT_TIMEOUT_MS,
   NativeHttpError,
@@ -16,17 +16,7 @@ import {
 } from '../platform/nativeHttp';
 import { SpUtils } from '../utils/SpUtils';
 
-/** A failure of the client itself: no answer at all, or an answer with an error status. */
-export class ClientError extends Error {
-  override name = 'ClientError';
-  constructor(
-    message: string,
-    /** The HTTP status of an answer outside 200–299; undefined when no answer came. */
-    readonly status: number | undefined,
-  ) {
-    super(message);
-  }
-}
+export { ClientError };
 
 export interface ClientRequest {
   readonly method: 'GET' | 'POST';
@@ -92,6 +82,15 @@ export class DioClient {
       if (config.data instanceof FormData) config.headers.delete('Content-Type');
       return config;
     });
+    // Start-up has read the identity before the first request makes the client.
+    const identity = ClientIdentity.current;
+    if (identity) this.hook(identity);
+  }
+
+  private hook(identity: Identity): void {
+    if (this.hooked) return;
+    this.hooked = true;
+    this.dio.interceptors.request.use((config) => this.stamp(config, identity));
   }
 
   /** The address every service path hangs under ("https://HOST/api/" in a release build). */
@@ -176,11 +175,7 @@ export class DioClient {
    */
   static async init(): Promise<void> {
     const client = DioClient.instance;
-    const device = await DeviceUtils.getDeviceInfo();
-    const pkg = await getPackageInfo();
-    if (client.hooked) return;
-    client.hooked = true;
-    client.dio.interceptors.request.use((config) => client.stamp(config, device, pkg));
+    client.hook(await ClientIdentity.init());
   }
 
   /** Sends one request and yields the answer's body as text ("" when it has none). */
@@ -206,8 +201,7 @@ export class DioClient {
 
   private stamp(
     config: InternalAxiosRequestConfig,
-    device: DeviceEntity,
-    pkg: PackageInfo,
+    { device, pkg }: Identity,
   ): InternalAxiosRequestConfig {
     // Only the service's own addresses carry the session; a third party (the map vendor's
     // geocoding) must never see the token or the device description.

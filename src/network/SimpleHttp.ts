@@ -2,7 +2,7 @@ import { decimalText } from '../data/model/DecimalText';
 import { toast } from '../extension/StringEx';
 import { SpUtils } from '../utils/SpUtils';
 import { BaseRes } from './BaseRes';
-import { ClientError, DioClient } from './DioClient';
+import { ClientError } from './ClientError';
 
 /** A decimal query value: written with its fraction, so 20000 goes out as "20000.0". */
 export class Decimal {
@@ -68,6 +68,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The one road from the repositories to the service, with the answer envelope's rules. */
+// The client and its library load with the first request, not with the first screen.
+const loadClient = () => import('./DioClient');
+
 export class SimpleHttp {
   /** POSTs to a service path with optional query and body; yields the answer's result. */
   static async post(
@@ -91,6 +94,7 @@ export class SimpleHttp {
   ): Promise<unknown> {
     let body: string;
     try {
+      const { DioClient } = await loadClient();
       body = await DioClient.instance.send({ method, url, data });
     } catch (error) {
       if (error instanceof ClientError) SimpleHttp._handleError(error);

@@ -26,6 +26,9 @@ import {
   type RouteName,
 } from './RouteArgs';
 
+import { loadAntd } from '../ui/antdReady';
+import SplashScreen from '../ui/screen/splash/SplashScreen';
+
 export type { RouteArgs, RouteName };
 
 type ScreenModule<P> = { default: ComponentType<P> };
@@ -51,7 +54,19 @@ function route<P extends object, A>(
   load?: () => Promise<ScreenModule<P>>,
 ): RouteEntry<A> {
   if (!load) return { read, render: undefined };
-  const Screen = lazy(load);
+  // Screens use antd-mobile; it must have its renderer before any of them shows a toast.
+  const Screen = lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module));
+  return { read, render: (props) => createElement(Screen, props as P) };
+}
+
+/**
+ * The launch screen: drawn on the first frame in place of the page's own picture of it, so it
+ * comes with the start-up code rather than as a chunk of its own, and needs no antd-mobile.
+ */
+function shownAtOnce<P extends object, A>(
+  read: Reader<P, A>,
+  Screen: ComponentType<P>,
+): RouteEntry<A> {
   return { read, render: (props) => createElement(Screen, props as P) };
 }
 
@@ -62,7 +77,7 @@ function route<P extends object, A>(
  * props are the reader's result).
  */
 const routes = {
-  splash: route(noArgs, () => import('../ui/screen/splash/SplashScreen')),
+  splash: shownAtOnce(noArgs, SplashScreen),
   intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs, () => import('../ui/screen/login/LoginScreen')),
@@ -83,7 +98,7 @@ const routes = {
     readCreateTravelLoading,
     () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
   ),
-  myTravel: route(readMyTravel),
+  myTravel: route(readMyTravel, () => import('../ui/screen/travel/detail/TravelDetail')),
   editRoute: route(readEditRoute),
   travelSetting: route(readTravelSetting),
   travelShare: route(readTravelPlanDetail),
@@ -125,7 +140,10 @@ const routes = {
   myCommentListScreen: route(noArgs),
   feeDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailScreen')),
   feeSelectDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailSelectScreen')),
-  invitedMembers: route(readTravelPlanDetail),
+  invitedMembers: route(
+    readTravelPlanDetail,
+    () => import('../ui/screen/travel/detail/InvitedMember'),
+  ),
   createATripCompletionPage: route(
     readCreateTravelRes,
     () => import('../ui/screen/travel/create/CreateTravelResScreen'),

@@ -215,3 +215,40 @@ describe('TipsDialog in a sheet', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe('showCenterDialog', () => {
+  const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+
+  it('closes by a tap on the backdrop, by back and by the cross of the panel it holds', async () => {
+    const panel = (
+      <TipsDialog
+        title="居中"
+        content={<span>内容</span>}
+        onConfirm={() => {}}
+        showConfirm={false}
+      />
+    );
+    act(() => void DialogUtils.showCenterDialog(panel));
+    fireEvent.click(maskOf('居中'));
+    await gone('居中');
+
+    act(() => void DialogUtils.showCenterDialog(panel));
+    expect(DialogUtils.hasOpenDialog).toBe(true);
+    act(() => void DialogUtils.handleBack());
+    await gone('居中');
+
+    act(() => void DialogUtils.showCenterDialog(panel));
+    await user().click(screen.getByRole('button', { name: '关闭' }));
+    await gone('居中');
+    expect(DialogUtils.hasOpenDialog).toBe(false);
+  });
+
+  it('stays through a tap outside when that is forbidden, and still goes on back', async () => {
+    act(() => void DialogUtils.showCenterDialog(<p>强制</p>, { barrierDismissible: false }));
+    fireEvent.click(maskOf('强制'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('强制')).toBeInTheDocument();
+    act(() => void DialogUtils.handleBack());
+    await gone('强制');
+  });
+});

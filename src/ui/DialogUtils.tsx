@@ -1,10 +1,9 @@
-import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AckDialog } from './component/dialog/AckDialog';
+import { antdIfLoaded, loadAntd } from './antdReady';
 import { DialogCloseContext } from './component/dialog/DialogContext';
 import { ACCENT_COLOR } from './component/dialog/dialogColors';
-import { LoadDialog } from './component/dialog/LoadDialog';
+import type * as DialogFrames from './component/dialog/DialogFrames';
 
 export { ACCENT_COLOR, RED_ACCENT_COLOR } from './component/dialog/dialogColors';
 export { useDialogClose } from './component/dialog/DialogContext';
@@ -25,6 +24,11 @@ export type AckSheetOptions = {
   tips?: string;
   /** Background of "确定"; the accent colour when absent. */
   accentColor?: string;
+};
+
+export type CenterDialogOptions = {
+  /** Whether a tap outside closes the dialog; true when absent. Back closes it in either case. */
+  barrierDismissible?: boolean;
 };
 
 /** What the opener of a sheet holds to close it again. */
@@ -52,7 +56,9 @@ const live = new Set<Overlay>();
 // The close animation normally reports its end; this bounds the wait if it never does.
 const CLOSE_FALLBACK_MS = 800;
 
-type FrameRender = (visible: boolean, afterClose: () => void) => ReactNode;
+type Frames = typeof DialogFrames;
+
+type FrameRender = (visible: boolean, afterClose: () => void, frames: Frames) => ReactNode;
 
 /** What runs once an overlay has left: `dropped` when `clear()` took it away without its action. */
 type GoneListener = (dropped: boolean) => void;
@@ -91,9 +97,17 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
 
   const closeThis = () => overlay.close();
   const draw = (visible: boolean) => {
+    const frames = antdIfLoaded()?.frames;
+    if (!frames) {
+      // The layer is open and counted from now on; it is drawn once its frames have arrived.
+      void loadAntd().then(() => {
+        if (!disposed) draw(overlay.open);
+      });
+      return;
+    }
     root.render(
       <DialogCloseContext.Provider value={closeThis}>
-        {render(visible, () => dispose())}
+        {render(visible, () => dispose(), frames)}
       </DialogCloseContext.Provider>,
     );
   };
@@ -118,7 +132,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
 }
 
 function openSheet(
-  content: ReactNode,
+  content: (frames: Frames) => ReactNode,
   options: { scrollControlled: boolean },
   onGone?: GoneListener,
 ): Overlay {
@@ -126,8 +140,8 @@ function openSheet(
   const closeSelf = () => overlay?.close();
   overlay = mountOverlay(
     'sheet',
-    (visible, afterClose) => (
-      <Popup
+    (visible, afterClose, frames) => (
+      <frames.Popup
         visible={visible}
         onMaskClick={closeSelf}
         onClose={closeSelf}
@@ -142,27 +156,37 @@ function openSheet(
           overflowY: 'auto',
         }}
       >
-        {content}
-      </Popup>
+        {content(frames)}
+      </frames.Popup>
     ),
     onGone,
   );
   return overlay;
 }
 
-function openCenterDialog(content: ReactNode): Overlay {
+function openCenterDialog(content: ReactNode, options: CenterDialogOptions): Overlay {
   let overlay: Overlay | undefined = undefined;
   const closeSelf = () => overlay?.close();
-  overlay = mountOverlay('sheet', (visible, afterClose) => (
-    <CenterPopup
+  const dismissible = options.barrierDismissible ?? true;
+  overlay = mountOverlay('sheet', (visible, afterClose, frames) => (
+    <frames.CenterPopup
       visible={visible}
-      onMaskClick={closeSelf}
+      onMaskClick={dismissible ? closeSelf : undefined}
       afterClose={afterClose}
       getContainer={null}
-      bodyStyle={{ borderRadius: 12, maxHeight: '80vh', overflowY: 'auto' }}
+      // The panels draw their own frame: the popup gives only the place and the backdrop.
+      style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100vw' }}
+      bodyStyle={{
+        boxSizing: 'border-box',
+        width: '100vw',
+        maxHeight: '100vh',
+        padding: '0 16px',
+        overflowY: 'auto',
+        boxShadow: 'none',
+      }}
     >
       {content}
-    </CenterPopup>
+    </frames.CenterPopup>
   ));
   return overlay;
 }
@@ -173,23 +197,25 @@ function openAckSheet(options: AckSheetOptions, onGone: (confirmed: boolean) => 
   let overlay: Overlay | undefined = undefined;
   const close = () => overlay?.close();
   overlay = openSheet(
-    <AckDialog
-      title={options.text ?? '提示'}
-      content={
-        options.tips === undefined ? undefined : (
-          <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
-        )
-      }
-      cancelText="取消"
-      confirmText="确定"
-      onCancel={close}
-      onConfirm={() => {
-        if (!overlay?.open) return;
-        confirmed = true;
-        close();
-      }}
-      accentColor={options.accentColor ?? ACCENT_COLOR}
-    />,
+    ({ AckDialog }) => (
+      <AckDialog
+        title={options.text ?? '提示'}
+        content={
+          options.tips === undefined ? undefined : (
+            <span style={{ color: '#333333', fontSize: 16 }}>{options.tips}</span>
+          )
+        }
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          if (!overlay?.open) return;
+          confirmed = true;
+          close();
+        }}
+        accentColor={options.accentColor ?? ACCENT_COLOR}
+      />
+    ),
     { scrollControlled: false },
     // A sheet taken away by `clear()` answers as a cancel and runs nothing.
     (dropped) => onGone(confirmed && !dropped),
@@ -206,7 +232,7 @@ function handleOf(overlay: Overlay): SheetHandle {
   };
 }
 
-/** The loading dialog, the generic bottom sheet and the bottom confirmation sheet. */
+/** The loading dialog, the generic bottom sheet, the centred dialog and the bottom confirmation sheet. */
 export class DialogUtils {
   /** True while at least one loading dialog of `showLoading` is up. */
   static get isLoadingShown(): boolean {
@@ -218,7 +244,7 @@ export class DialogUtils {
     const text = options.text ?? '正在加载';
     const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
     let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('loading', (visible, afterClose) => (
+    overlay = mountOverlay('loading', (visible, afterClose, { Mask, LoadDialog }) => (
       <Mask
         visible={visible}
         opacity={0.54}
@@ -252,15 +278,16 @@ export class DialogUtils {
 
   /** Shows `view` in a bottom sheet that sizes to its content, up to the screen's height. */
   static showSheetDialog(view: ReactNode): SheetHandle {
-    return handleOf(openSheet(view, { scrollControlled: true }));
+    return handleOf(openSheet(() => view, { scrollControlled: true }));
   }
 
   /**
-   * Shows `view` as a dialog in the middle of the screen; a tap outside or back closes it, and the
-   * view may close it through `useDialogClose` or the returned handle.
+   * Shows `view` in the middle of the screen over a dark backdrop. Back closes it, a tap on the
+   * backdrop too unless `barrierDismissible` is false, and the view closes it through its
+   * `CloseButton` (or `useDialogClose`) or the returned handle.
    */
-  static showCenterDialog(view: ReactNode): SheetHandle {
-    return handleOf(openCenterDialog(view));
+  static showCenterDialog(view: ReactNode, options: CenterDialogOptions = {}): SheetHandle {
+    return handleOf(openCenterDialog(view, options));
   }
 
   /**

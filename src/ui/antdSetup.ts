@@ -2,7 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative Toast and Dialog render nothing under React 19 until they are given a
-// renderer. Import this module before anything shows a toast (main.tsx, the test setup).
+// renderer. Only `antdReady` loads this module, so nothing can reach Toast before the renderer.
 unstableSetRender((node, container) => {
   const holder = container as Element & { _reactRoot?: Root };
   holder._reactRoot ??= createRoot(container);
@@ -14,3 +14,6 @@ unstableSetRender((node, container) => {
     root.unmount();
   };
 });
+
+export { Toast } from 'antd-mobile';
+export * as frames from './component/dialog/DialogFrames';

@@ -17,7 +17,7 @@ export type FormEntry = {
   value: string | { fileName: string; type: string; bytes: number[] };
 };
 
-type Answer = { status?: number; body: string };
+export type Answer = { status?: number; body: string };
 
 type Answering = (req: SentRequest) => Answer | Promise<Answer>;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PageController } from './Controllers';
+import type { PageAnimation, PageController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
 import './AutoHeightPageView.css';
 
@@ -14,6 +14,11 @@ export type AutoHeightPageViewProps = {
 } & NativeProps;
 
 const MIN_HEIGHT = 480;
+const CURVES: Record<NonNullable<PageAnimation['curve']>, string> = {
+  'ease-in-out': 'ease-in-out',
+  linear: 'linear',
+  'ease-out-quint': 'cubic-bezier(0.22, 1, 0.36, 1)',
+};
 // Room below a tall page for what the screen lays over its end.
 const TALL_PAGE_EXTRA = 164;
 
@@ -22,15 +27,24 @@ export function pageViewHeight(measured: number): number {
   return measured < MIN_HEIGHT ? MIN_HEIGHT : measured + TALL_PAGE_EXTRA;
 }
 
+/** `built` with `page` and its neighbours added; the same set when they were all there. */
+function withNeighbours(built: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  const wanted = [page - 1, page, page + 1].filter((i) => i >= 0 && !built.has(i));
+  return wanted.length === 0 ? built : new Set([...built, ...wanted]);
+}
+
 /**
  * One page at a time, inside a screen that scrolls as a whole: the pager takes the height of
  * its current page, measured after it appears, after each page change and on a new refresh key.
+ * A page is built when it or a neighbour is first shown, so the slide to the next page finds it
+ * ready, and stays built from then on: what the user did on it is still there on return.
  */
 export function AutoHeightPageView(props: AutoHeightPageViewProps) {
   const { controller } = props;
   const [height, setHeight] = useState(0);
   const [index, setIndex] = useState(controller.page);
-  const [animated, setAnimated] = useState<number | undefined>(undefined);
+  const [animated, setAnimated] = useState<PageAnimation | undefined>(undefined);
+  const [built, setBuilt] = useState(() => withNeighbours(new Set(), controller.page));
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -59,8 +73,9 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     () =>
       controller.addListener(() => {
         const page = controller.page;
-        setAnimated(controller.animation?.duration);
+        setAnimated(controller.animation);
         setIndex(page);
+        setBuilt((was) => withNeighbours(was, page));
         updateHeight(page);
         latest.current.onPageChanged?.(page);
       }),
@@ -80,7 +95,9 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
         className="nb-page-view-track"
         style={{
           transform: `translateX(${-index * 100}%)`,
-          transition: animated ? `transform ${animated}ms ease-in-out` : 'none',
+          transition: animated
+            ? `transform ${animated.duration}ms ${CURVES[animated.curve ?? 'ease-in-out']}`
+            : 'none',
         }}
       >
         {props.pages.map((page, i) => (
@@ -93,7 +110,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
               pageRefs.current[i] = el;
             }}
           >
-            {page}
+            {built.has(i) ? page : null}
           </div>
         ))}
       </div>

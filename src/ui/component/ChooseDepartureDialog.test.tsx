@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TravelRepo } from '../../data/repository/TravelRepo';
 import { DialogUtils } from '../DialogUtils';
-import { ChooseDepartureDialog } from './ChooseDepartureDialog';
+import { ChooseDepartureDialog, showDepartureChooser } from './ChooseDepartureDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const field = () => screen.getByPlaceholderText('输入城市、国家或地区');
@@ -94,6 +94,36 @@ describe('ChooseDepartureDialog', () => {
     await user().click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByText('你想从哪里出发？')).toBeNull());
     search.answer('广', ['广州']);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('searches once for a word an input method composes, not for each of its letters', async () => {
+    const search = scriptedSearch();
+    const onSelected = vi.fn();
+    act(() => void showDepartureChooser(onSelected, '上海'));
+    const input = await screen.findByPlaceholderText('输入城市、国家或地区');
+    act(() => input.focus());
+    fireEvent.compositionStart(input);
+    for (const letters of ['h', 'ha', 'han', 'hang', '杭州']) type(letters);
+    expect(search.spy).not.toHaveBeenCalled();
+    fireEvent.compositionEnd(input);
+    type('杭州');
+    expect(search.spy.mock.calls).toEqual([['杭州']]);
+    search.answer('杭州', ['杭州']);
+    await user().click(await screen.findByRole('option', { name: '杭州' }));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith('杭州');
+    await waitFor(() => expect(screen.queryByText('你想从哪里出发？')).toBeNull());
+  });
+
+  it('as a centred dialog, its cross and back close it without a city', async () => {
+    const onSelected = vi.fn();
+    act(() => void showDepartureChooser(onSelected));
+    await user().click(await screen.findByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('你想从哪里出发？')).toBeNull());
+    act(() => void showDepartureChooser(onSelected));
+    await screen.findByText('你想从哪里出发？');
+    act(() => void DialogUtils.handleBack());
+    await waitFor(() => expect(screen.queryByText('你想从哪里出发？')).toBeNull());
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

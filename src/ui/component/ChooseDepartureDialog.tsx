@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pair } from '../../data/model/Pair';
 import { TravelRepo } from '../../data/repository/TravelRepo';
+import { DialogUtils, type SheetHandle } from '../DialogUtils';
 import { DropDownInput } from './DropDownInput';
 import { SheetHeading } from './SheetHeading';
 import './ChooseDepartureDialog.css';
@@ -78,4 +79,24 @@ export function ChooseDepartureDialog({
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the chooser as a centred dialog starting from `initialCity`. Picking a city closes it and
+ * reports the city; its cross, back and a tap outside close it without one.
+ */
+export function showDepartureChooser(
+  onSelected: (city: string) => void,
+  initialCity?: string,
+): SheetHandle {
+  const handle = DialogUtils.showCenterDialog(
+    <ChooseDepartureDialog
+      initialCity={initialCity}
+      onSelected={(city) => {
+        handle.close();
+        onSelected(city);
+      }}
+    />,
+  );
+  return handle;
 }

@@ -1,25 +1,33 @@
+import { Navigator } from '../../router/Navigator';
 import { useDialogClose } from './dialog/DialogContext';
 import { classNames, type NativeProps } from './kitProps';
 import './CloseButton.css';
 
 export type CloseButtonProps = {
-  /** Closes what the button stands in; the enclosing `DialogUtils` sheet when absent. */
+  /**
+   * Closes what the button stands in. When absent: the enclosing `DialogUtils` sheet or dialog,
+   * and outside one the current page, as back would.
+   */
   onClose?: () => void;
   /** The side of the cross. */
   size?: number;
 } & NativeProps;
 
+function closePage(): void {
+  if (Navigator.canPop()) Navigator.pop();
+}
+
 /** The round cross at the right of a sheet's heading; it closes and reports nothing. */
 export function CloseButton({ onClose, size = 22, className, style }: CloseButtonProps) {
   const closeSheet = useDialogClose();
-  const close = onClose ?? closeSheet;
+  const close = onClose ?? closeSheet ?? closePage;
   return (
     <button
       type="button"
       className={classNames('nb-close-button', className)}
       style={style}
       aria-label="关闭"
-      onClick={() => close?.()}
+      onClick={() => close()}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
         <path

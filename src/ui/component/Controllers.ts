@@ -50,7 +50,10 @@ export class TextController extends Observable {
   }
 }
 
-export type PageAnimation = { duration: number; curve?: 'ease-in-out' | 'linear' };
+export type PageAnimation = {
+  duration: number;
+  curve?: 'ease-in-out' | 'linear' | 'ease-out-quint';
+};
 
 /**
  * Which page a pager shows. The pager listens and moves; `animation` tells it how the last

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import type { TravelPlanDetail } from '../../data/model/TravelPlanDetail';
 import { ShadowInk } from './ShadowCard';
 import './MyTravelItem_BAK.css';
+import { useImageLoad } from './NetworkImage';
 
 export interface MyTravelItemBakProps {
   detail: TravelPlanDetail;
@@ -26,7 +26,7 @@ export function previewLine(detail: TravelPlanDetail): string {
 }
 
 function Cover({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  const { phase: state, onLoad, onError } = useImageLoad(url);
   return (
     <div className={`my-travel-bak__cover my-travel-bak__cover--${state}`}>
       {state !== 'loaded' && (
@@ -55,8 +55,8 @@ function Cover({ url }: { url: string }) {
           className="my-travel-bak__cover-img"
           src={url}
           alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

@@ -22,6 +22,35 @@ export function ImageErrorView(props: NativeProps) {
   );
 }
 
+export type ImagePhase = 'loading' | 'loaded' | 'failed';
+
+export type ImageLoad = {
+  phase: ImagePhase;
+  /** For the picture's `onLoad` and `onError`. */
+  onLoad: () => void;
+  onError: () => void;
+};
+
+/**
+ * The load phase of the picture at `src`, for every piece that shows a placeholder while it
+ * loads or once it failed. No address fails at once; a new address starts over, so the answer
+ * of the old one cannot decide the new one's look.
+ */
+export function useImageLoad(src: string | undefined): ImageLoad {
+  const address = src ?? '';
+  const start: ImagePhase = address ? 'loading' : 'failed';
+  const [state, setState] = useState<{ src: string; phase: ImagePhase }>({
+    src: address,
+    phase: start,
+  });
+  if (state.src !== address) setState({ src: address, phase: start });
+  return {
+    phase: state.src === address ? state.phase : start,
+    onLoad: () => setState({ src: address, phase: 'loaded' }),
+    onError: () => setState({ src: address, phase: 'failed' }),
+  };
+}
+
 export type NetworkImageProps = {
   src: string | undefined;
   width?: Length;
@@ -34,13 +63,7 @@ export type NetworkImageProps = {
 /** A picture from the network with the kit's loading and error placeholders. */
 export function NetworkImage(props: NetworkImageProps) {
   const src = props.src ?? '';
-  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    src,
-    phase: src ? 'loading' : 'failed',
-  });
-  // A new address starts over; the answer of the old one must not decide the new one's look.
-  const phase = state.src === src ? state.phase : src ? 'loading' : 'failed';
-  if (state.src !== src) setState({ src, phase });
+  const { phase, onLoad, onError } = useImageLoad(src);
   return (
     <div
       className={classNames('nb-network-image', props.className)}
@@ -59,8 +82,8 @@ export function NetworkImage(props: NetworkImageProps) {
           src={src}
           alt={props.alt ?? ''}
           style={{ objectFit: props.fit ?? 'cover' }}
-          onLoad={() => setState({ src, phase: 'loaded' })}
-          onError={() => setState({ src, phase: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

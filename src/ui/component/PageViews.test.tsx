@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { AutoHeightPageView, pageViewHeight } from './AutoHeightPageView';
@@ -88,6 +89,48 @@ describe('AutoHeightPageView', () => {
     act(() => controller.jumpToPage(5));
     await new Promise((r) => setTimeout(r, 60));
     expect(onHeightChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AutoHeightPageView with many pages', () => {
+  /** A page that counts its mounts and keeps what was typed on it. */
+  function CountedPage({ day, mounts }: { day: number; mounts: number[] }) {
+    useEffect(() => void mounts.push(day), [day, mounts]);
+    return <input aria-label={`第${day}天`} />;
+  }
+
+  it('builds the shown page and its neighbours only, and keeps built pages alive', async () => {
+    const mounts: number[] = [];
+    const controller = new PageController();
+    const onHeightChanged = vi.fn();
+    const pages = Array.from({ length: 30 }, (_, day) => (
+      <div key={day} data-height={day === 12 ? 900 : 100}>
+        <CountedPage day={day} mounts={mounts} />
+      </div>
+    ));
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
+    });
+    render(
+      <AutoHeightPageView
+        pages={pages}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+      />,
+    );
+    expect(mounts).toEqual([0, 1]);
+    fireEvent.change(screen.getByLabelText('第0天'), { target: { value: '早起' } });
+
+    act(() => controller.jumpToPage(12));
+    expect(mounts.slice(2).sort((a, b) => a - b)).toEqual([11, 12, 13]);
+    await waitFor(() => expect(onHeightChanged).toHaveBeenLastCalledWith(1064));
+
+    act(() => controller.jumpToPage(0));
+    expect(mounts).toHaveLength(5);
+    expect(screen.getByLabelText('第0天')).toHaveValue('早起');
+    expect(document.querySelectorAll('.nb-page-view-page input')).toHaveLength(5);
   });
 });
 

@@ -10,6 +10,7 @@ import { useKeyboardVisible } from './keyboard';
 import { ShadowCard } from './ShadowCard';
 import './TravelNodeDetailDialog.css';
 import { placeKindOf, ResourceType } from '../../data/model/ResourceType';
+import { useImageLoad } from './NetworkImage';
 
 export interface TravelNodeDetailDialogProps {
   node: TravelDailyDetail;
@@ -127,17 +128,10 @@ export function attachmentSrc(fileUrl: string | null | undefined): string | unde
 }
 
 function MainImage({ url }: { url: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { phase: state, onLoad, onError } = useImageLoad(url);
   return (
     <div className={`node-detail__image node-detail__image--${url ? state : 'none'}`}>
-      {url && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
+      {url && state !== 'failed' && <img src={url} alt="" onLoad={onLoad} onError={onError} />}
       {url && state === 'failed' && (
         <svg viewBox="0 0 24 24" width="36" height="36" aria-label="图片加载失败">
           <path

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckUpdate } from '../../data/model/CheckUpdate';
@@ -8,7 +8,8 @@ import {
   webUrlLauncher,
 } from '../../platform/urlLauncher';
 import { AppConfig } from '../../utils/config';
-import { UpdateDialog } from './UpdateDialog';
+import { DialogUtils } from '../DialogUtils';
+import { showUpdateDialog, UpdateDialog } from './UpdateDialog';
 
 const update = (fields: Partial<Record<string, unknown>> = {}) =>
   CheckUpdate.fromJson({
@@ -63,5 +64,31 @@ describe('UpdateDialog', () => {
     render(<UpdateDialog update={update()} onClose={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(launcher.launched).toEqual([`${AppConfig.webOrigin}/`]));
+  });
+});
+
+describe('showUpdateDialog', () => {
+  const mask = () => document.querySelector<HTMLElement>('.nb-dialog-layer .adm-mask')!;
+  const gone = () =>
+    waitFor(() => expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull());
+
+  it('a tap outside or the cross closes an optional update', async () => {
+    act(() => void showUpdateDialog(update()));
+    fireEvent.click(mask());
+    await gone();
+    act(() => void showUpdateDialog(update()));
+    await userEvent
+      .setup({ pointerEventsCheck: 0 })
+      .click(screen.getByRole('button', { name: '关闭' }));
+    await gone();
+  });
+
+  it('a forced update stays through a tap outside and goes only on back', async () => {
+    act(() => void showUpdateDialog(update({ isforce: 1 })));
+    fireEvent.click(mask());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('dialog', { name: '发现新版本' })).toBeInTheDocument();
+    act(() => void DialogUtils.handleBack());
+    await gone();
   });
 });

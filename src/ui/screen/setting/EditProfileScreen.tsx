@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useImageLoad } from '../../component/NetworkImage';
 import { TopBar } from '../../component/TopBar';
 import { signatureLength, SIGNATURE_LIMIT, useEditProfile } from './useEditProfile';
 import '../../component/kitInput.css';
@@ -9,17 +10,11 @@ const DEFAULT_AVATAR = '/assets/images/ic_default_avatar.png';
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 
 function Avatar({ src, onTap }: { src: string | undefined; onTap: () => void }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = src !== undefined && src !== '' && failed !== src;
+  const { phase, onError } = useImageLoad(src);
+  const usable = phase !== 'failed';
   return (
     <button type="button" className="profile-avatar" aria-label="更换头像" onClick={onTap}>
-      <img
-        src={usable ? src : DEFAULT_AVATAR}
-        alt=""
-        onError={() => {
-          if (usable) setFailed(src);
-        }}
-      />
+      <img src={usable ? src : DEFAULT_AVATAR} alt="" onError={usable ? onError : undefined} />
     </button>
   );
 }

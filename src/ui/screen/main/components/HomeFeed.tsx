@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
-import { ImageErrorView } from '../../../component/NetworkImage';
+import { ImageErrorView, useImageLoad } from '../../../component/NetworkImage';
 import { Shimmer } from '../../../component/ShimmerCard';
 import './HomeFeed.css';
 
@@ -11,12 +11,7 @@ export function collectCountText(count: number): string {
 
 /** A cover at the card's full width, as high as the picture makes it. */
 function FeedCover({ src }: { src: string }) {
-  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
-    src,
-    state: src ? 'loading' : 'failed',
-  });
-  if (phase.src !== src) setPhase({ src, state: src ? 'loading' : 'failed' });
-  const state = phase.src === src ? phase.state : src ? 'loading' : 'failed';
+  const { phase: state, onLoad, onError } = useImageLoad(src);
   if (state === 'failed') return <ImageErrorView className="home-feed__cover-error" />;
   return (
     <>
@@ -29,8 +24,8 @@ function FeedCover({ src }: { src: string }) {
         className={state === 'loading' ? 'home-feed__cover is-loading' : 'home-feed__cover'}
         src={src}
         alt=""
-        onLoad={() => setPhase({ src, state: 'loaded' })}
-        onError={() => setPhase({ src, state: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );

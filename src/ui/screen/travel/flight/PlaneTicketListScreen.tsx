@@ -26,7 +26,6 @@ export default function PlaneTicketListScreen({
       // The chooser always starts from the opener's city, also after another was picked here.
       <ChooseDepartureDialog
         initialCity={start}
-        onClose={() => dialog.close()}
         onSelected={(picked) => {
           dialog.close();
           chooseCity(picked);

@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TravelPlanDetail } from '../../../../../data/model/TravelPlanDetail';
+import { tripContext } from '../../../../../global/TripContext';
+import type { DayTabProps } from './DayTab';
+import { TripContainerTab, type TripContainerTabProps } from './TripContainerTab';
+
+vi.mock('./DayTab', () => ({
+  DayTab: ({ day }: DayTabProps) => <p>第{day.index}天的行程</p>,
+}));
+
+/** A trip of `dates`; the overview may list `summaries` days, more than the trip holds. */
+function trip(dates: string[], summaries = dates.length) {
+  return TravelPlanDetail.fromJson({
+    locationSummaryList: Array.from({ length: summaries }, (_, i) => `站${i + 1}->`),
+    tripPlanDailyInfoList: dates.map((date, i) => ({ date, index: i + 1, tripPlanDetailList: [] })),
+    tripPlanSummaryInfo: { id: 88 },
+    feeSummaryInfo: { totalCost: 350, hotelCost: 200 },
+  });
+}
+
+const DATES = ['2025-03-05', '2025-03-06', '2025-03-07'];
+
+function renderTabs(detail: TravelPlanDetail) {
+  const props: TripContainerTabProps = {
+    detail,
+    onHeightChanged: vi.fn(),
+    onTabSelected: vi.fn(),
+    onMoveNode: vi.fn(),
+    onDeleteNode: vi.fn(),
+    onOptimizeDay: vi.fn(),
+    onVisitTimeChanged: vi.fn(),
+    onAddNode: vi.fn(),
+    onAddDay: vi.fn(),
+    onRefresh: vi.fn(),
+  };
+  const view = render(<TripContainerTab {...props} />);
+  return {
+    props,
+    rerender: (next: TravelPlanDetail) =>
+      view.rerender(<TripContainerTab {...props} detail={next} />),
+  };
+}
+
+const track = () => document.querySelector<HTMLElement>('.nb-page-view-track')!;
+const selected = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+
+beforeEach(() => {
+  tripContext.isTripEditable = true;
+});
+
+describe('tab row', () => {
+  it('labels undated days by number and offers "+" to editors', () => {
+    const { props } = renderTabs(trip(['9999-01-01', '9999-01-02']));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '总览',
+      'DAY 1',
+      'DAY 2',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '新增一天' }));
+    expect(props.onAddDay).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides to a neighbouring day and jumps further', () => {
+    const { props } = renderTabs(trip(DATES));
+    fireEvent.click(screen.getByRole('tab', { name: '3月05日' }));
+    expect(props.onTabSelected).toHaveBeenLastCalledWith(0);
+    expect(track().style.transition).toContain('300ms');
+    fireEvent.click(screen.getByRole('tab', { name: '3月07日' }));
+    expect(track().style.transition).toBe('none');
+    expect(selected()).toHaveTextContent('3月07日');
+  });
+});
+
+describe('reloads', () => {
+  it('keeps the highlighted day while the new trip still has it', () => {
+    const { rerender } = renderTabs(trip(DATES));
+    fireEvent.click(screen.getByRole('tab', { name: '3月06日' }));
+    rerender(trip([...DATES, '2025-03-08']));
+    expect(selected()).toHaveTextContent('3月06日');
+  });
+
+  it('goes back to the overview, unreported, when the highlighted day is gone', () => {
+    const { props, rerender } = renderTabs(trip(DATES));
+    fireEvent.click(screen.getByRole('tab', { name: '3月07日' }));
+    vi.mocked(props.onTabSelected).mockClear();
+    rerender(trip(DATES.slice(0, 2)));
+    expect(selected()).toHaveTextContent('总览');
+    expect(track().style.transform).toBe('translateX(0%)');
+    expect(track().style.transition).toBe('none');
+    expect(props.onTabSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('overview', () => {
+  it('a day card chooses its day; one beyond the last day does nothing', () => {
+    const { props } = renderTabs(trip(DATES.slice(0, 2), 3));
+    fireEvent.click(screen.getByText('DAY 3'));
+    expect(props.onTabSelected).not.toHaveBeenCalled();
+    expect(selected()).toHaveTextContent('总览');
+    fireEvent.click(screen.getByText('DAY 2'));
+    expect(props.onTabSelected).toHaveBeenCalledWith(1);
+    expect(selected()).toHaveTextContent('3月06日');
+  });
+
+  it('shows the costs with one decimal, "¥0.0" for an absent amount', () => {
+    renderTabs(trip(DATES));
+    expect(screen.getByText('¥350.0')).toBeInTheDocument();
+    expect(screen.getByText('¥200.0')).toBeInTheDocument();
+    expect(screen.getAllByText('¥0.0')).toHaveLength(3);
+  });
+
+  it('a trailing empty stop leaves an arrow after the last name', () => {
+    renderTabs(trip(['2025-03-05']));
+    const stops = document.querySelectorAll('.overview-item__stop');
+    expect([...stops].map((s) => s.textContent)).toEqual(['站1', '']);
+    expect(stops[0]!.querySelector('.overview-item__arrow')).not.toBeNull();
+    expect(stops[1]!.querySelector('.overview-item__arrow')).toBeNull();
+  });
+});
