@@ -8,8 +8,8 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The checklist tab of the introduction, as an editor of the trip opens it. */
-async function openChecklist(page: Page, app: AppControl, signIn = true) {
-  const screen = await openIntroduction(page, app, { editable: true, launched: !signIn });
+async function openChecklist(page: Page, app: AppControl) {
+  const screen = await openIntroduction(page, app, { editable: true });
   await screen.getByRole('tab', { name: '行李清单' }).click();
   const list = screen.locator('.baggage-screen');
   await expect(list.locator('.baggage-group').first()).toBeVisible();
@@ -73,9 +73,12 @@ test('a tick is kept by the service, an untick too, and a failed tick changes no
   expect((await standIn.log('/checklist/completeItem')).length).toBe(1);
 
   // Opened again, the tick comes from the service.
-  await page.evaluate(() => window.history.back());
-  await app.waitForRoute('main');
-  list = await openChecklist(page, app, false);
+  await app.top().getByRole('button', { name: '返回' }).first().click();
+  await app.waitForRoute('myTravel');
+  await app.top().getByText('关于行程').click();
+  const screen = await app.waitForRoute('countrySummary');
+  await screen.getByRole('tab', { name: '行李清单' }).click();
+  list = screen.locator('.baggage-screen');
   await expect(radioOf(list, '签证')).toHaveAttribute('aria-checked', 'true');
   await itemRow(list, '签证').click();
   await expect(radioOf(list, '签证')).toHaveAttribute('aria-checked', 'false');

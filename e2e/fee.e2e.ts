@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { JAPAN_TRIP } from './support/introduction';
+import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
 
 // Ajie's trip in 日本 from 上海, whose cost list is fixed in the stand-in's seed.
 const TRIP = JAPAN_TRIP;
@@ -8,11 +8,10 @@ const TRIP = JAPAN_TRIP;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** Opens the costs from the cost card of the trip's overview, as its owner does. */
 async function openCosts(app: AppControl) {
-  await app.signIn('ajie');
-  await app.launch();
-  await app.waitForRoute('main');
-  await app.open('feeDetail', TRIP);
+  const detail = await openJapanTrip(app, { editable: true });
+  await detail.getByText('预计总费用').click();
   return app.waitForRoute('feeDetail');
 }
 

@@ -5,11 +5,14 @@ import { openIntroduction } from './support/introduction';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-test('an editor sees three tabs, another viewer two', async ({ page, app }) => {
+test('a viewer who may not edit sees two tabs', async ({ page, app }) => {
   const screen = await openIntroduction(page, app, { editable: false });
   await expect(screen.getByRole('tab')).toHaveText(['简介', '出行指南']);
-  const again = await openIntroduction(page, app, { editable: true, launched: true });
-  await expect(again.getByRole('tab')).toHaveText(['简介', '出行指南', '行李清单']);
+});
+
+test('the trip’s owner sees the baggage list as a third tab', async ({ page, app }) => {
+  const screen = await openIntroduction(page, app, { editable: true });
+  await expect(screen.getByRole('tab')).toHaveText(['简介', '出行指南', '行李清单']);
 });
 
 test('the quality of life reads the first piece strictly as a number', async ({

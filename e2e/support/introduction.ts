@@ -1,40 +1,34 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppControl } from './fixtures';
 
 /** Ajie's trip in 日本 (country 1) from 上海, with a fixed cost list, a checklist and flights. */
 export const JAPAN_TRIP = 10121;
 
-const detail = {
-  $model: 'TravelPlanDetail',
-  json: {
-    tripPlanSummaryInfo: {
-      id: JAPAN_TRIP,
-      destinationCountryRegionId: 1,
-      destinationCountryRegionName: '日本',
-    },
-  },
-};
-
 /**
- * Opens the destination introduction of the trip as its overview does, for an editor or another
- * viewer; signs Ajie in and launches the app first unless `launched`.
+ * Opens the trip's detail as Ajie, its owner, or as 小鹿, who may only look at it; signs in and
+ * launches the app first unless `launched`.
  */
-export async function openIntroduction(
-  page: Page,
+export async function openJapanTrip(
   app: AppControl,
   { editable, launched = false }: { editable: boolean; launched?: boolean },
-) {
+): Promise<Locator> {
   if (!launched) {
-    await app.signIn('ajie');
+    await app.signIn(editable ? 'ajie' : 'xiaolu');
     await app.launch();
-    await app.waitForRoute('main');
   }
-  await page.evaluate(
-    ([args, isTripEditable]) => {
-      window.__testHook!.setTripContext({ isTripEditable });
-      window.__testHook!.open('countrySummary', args);
-    },
-    [detail, editable] as const,
-  );
+  await app.open('myTravel', { travelPlanId: JAPAN_TRIP });
+  const detail = await app.waitForRoute('myTravel');
+  await expect(detail.locator('.travel-detail__title')).not.toBeEmpty();
+  return detail;
+}
+
+/** Opens the destination introduction from the trip's overview, as a user does. */
+export async function openIntroduction(
+  _page: Page,
+  app: AppControl,
+  options: { editable: boolean; launched?: boolean },
+): Promise<Locator> {
+  const detail = await openJapanTrip(app, options);
+  await detail.getByText('关于行程').click();
   return app.waitForRoute('countrySummary');
 }
