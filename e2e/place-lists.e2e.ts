@@ -151,15 +151,15 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
   expect(sent.map((q) => /pageIndex=(\d+)/.exec(q)?.[1])).toEqual(['1', '2', '3', '4']);
   await expect(cards(page)).toHaveCount(23);
 
-  // A card opens the spot's detail in browse mode; that page is not built yet, so nothing opens.
+  // A card opens the spot's detail in browse mode.
   await cards(page).first().locator('.place-list-item__name').click();
   await expect
     .poll(async () => (await app.navLog()).at(-1))
-    .toMatchObject({ kind: 'push', name: 'spotDetail', opened: false });
+    .toMatchObject({ kind: 'push', name: 'spotDetail', opened: true });
   const pushed = JSON.parse((await app.navLog()).at(-1)!.args) as { id: number; browse: boolean };
   expect(pushed.browse).toBe(true);
   expect(Number.isInteger(pushed.id) && pushed.id > 0).toBe(true);
-  await expect(app.top()).toHaveAttribute('data-route', 'spotList');
+  await app.waitForRoute('spotDetail');
 });
 
 test('restaurants: the full price range at first, a chosen one, and a search that drops it', async ({

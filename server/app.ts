@@ -156,6 +156,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));
   app.post('/__control/reset', (c) => (reset(), c.json({ ok: true })));
+  // The error reports as the service stored them, for tests of what a report sent.
+  app.get('/__control/errorReports', (c) => c.json(ctx.db.errorReports));
   /**
    * Issues a session for a seed user without an SMS round trip, for tests that start signed in:
    * the token and the user exactly as a login answers them.

@@ -1,4 +1,5 @@
 import { CITIES, COUNTRIES, DEPARTURES, prng, seedPlaces } from './seed/geo';
+import { seedManyReviews } from './seed/reviews';
 import { seedSingaporeShelf } from './seed/singapore';
 import { seedUsers } from './seed/users';
 import { seedTrips } from './seed/trips';
@@ -42,6 +43,7 @@ export function createDb(now: Date = new Date()): Db {
   seedUsers(db);
   seedTrips(db, now);
   seedSingaporeShelf(db);
+  seedManyReviews(db, now);
   return db;
 }
 

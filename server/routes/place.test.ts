@@ -315,6 +315,21 @@ describe('collections', () => {
 });
 
 describe('reviews and reports', () => {
+  it('pages the 13 reviews of the paging hotel newest first: 10, 3, then none', async () => {
+    const c = testClient();
+    const page = async (n: number) =>
+      (
+        await c.post<Array<{ commentId: number }>>(
+          '/comment/getCommentList',
+          `pageSize=10&pageIndex=${n}&resourceType=3&resourceId=3031`,
+        )
+      ).data;
+    const pages = [await page(1), await page(2), await page(3)];
+    expect(pages.map((p) => p.length)).toEqual([10, 3, 0]);
+    const ids = pages.flat().map((r) => r.commentId);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
   it('publishes a review first in the place’s list and lets only its author delete it', async () => {
     const c = testClient();
     const token = c.tokenOf('u1003');

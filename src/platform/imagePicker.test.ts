@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  CANCEL_GRACE_MS,
   fakeImagePicker,
   fixImageOrientation,
   pickMultipleImages,
@@ -89,5 +90,44 @@ describe('picking', () => {
     });
     expect(await webImagePicker.pickImage()).toBe(want);
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  describe('a chooser that closes without a cancel event', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const openChooser = () => {
+      const opened: HTMLInputElement[] = [];
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
+        opened.push(this);
+      });
+      return { input: () => opened[0]! };
+    };
+
+    it('answers nothing once the focus is back and no choice follows within the grace', async () => {
+      vi.useFakeTimers();
+      openChooser();
+      const pick = webImagePicker.pickMultiImage({
+        imageQuality: 50,
+        requestFullMetadata: false,
+        limit: 9,
+      });
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS);
+      expect(await pick).toEqual([]);
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    });
+
+    it('keeps a choice whose change comes after the focus', async () => {
+      vi.useFakeTimers();
+      const chooser = openChooser();
+      const pick = webImagePicker.pickImage();
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(CANCEL_GRACE_MS / 2);
+      Object.defineProperty(chooser.input(), 'files', { value: [photo] });
+      chooser.input().dispatchEvent(new Event('change'));
+      expect(await pick).toBe(photo);
+    });
   });
 });

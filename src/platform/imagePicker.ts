@@ -18,7 +18,16 @@ export interface ImagePickerPlatform {
   pickMultiImage(options: MultiImageOptions): Promise<File[]>;
 }
 
-/** Lets the user choose files through a file input; resolves with none on cancel. */
+/**
+ * How long after the page gets its focus back a pick may still arrive. Some web views fire no
+ * "cancel" when the chooser is dismissed, and the "change" of a real pick can follow the focus.
+ */
+export const CANCEL_GRACE_MS = 800;
+
+/**
+ * Lets the user choose files through a file input; resolves with none on cancel, also where the
+ * browser reports a cancel only by giving the page its focus back.
+ */
 function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -27,9 +36,16 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     input.multiple = multiple;
     input.style.display = 'none';
     let done = false;
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      window.removeEventListener('focus', onFocus);
+      graceTimer = setTimeout(() => finish([]), CANCEL_GRACE_MS);
+    };
     const finish = (files: File[]) => {
       if (done) return;
       done = true;
+      clearTimeout(graceTimer);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(files);
     };
@@ -37,6 +53,8 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
+    // Only a focus that comes back after the chooser took it away counts as its end.
+    window.addEventListener('focus', onFocus);
   });
 }
 

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
+import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { openDetail, startSignedIn } from './support/places';
+
+// The Singapore hotel with 13 reviews.
+const HOTEL = 3031;
+
+// A second picture, told apart from the first by its kind: the service names uploads by it.
+const JPEG = {
+  name: 'IMG_0002.jpg',
+  type: 'image/jpeg',
+  // 48 by 48, orange
+  base64:
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAA0JCgsKCA0LCgsODg0PEyAVExISEyccHhcgLikxMC4pLSwzOko+MzZGNywtQFdBRkxOUlNSMj5aYVpQYEpRUk//2wBDAQ4ODhMREyYVFSZPNS01T09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT0//wAARCAAwADADASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFgEBAQEAAAAAAAAAAAAAAAAAAAUG/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AugMkugAAAAAAAAAAAAAAAP/Z',
+};
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function openHotel(page: Page, app: AppControl) {
+  const detail = await openDetail(app, 'hotelDetail', HOTEL);
+  await expect(detail.locator('.pd-review')).toHaveCount(2);
+  return detail;
+}
+
+async function writeReview(page: Page, app: AppControl) {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '写点评' }).click();
+  return app.waitForRoute('addComment');
+}
+
+const bodies = async (standIn: StandInControl) =>
+  (await standIn.log('/comment/create')).map((r) => JSON.parse(r.body) as unknown);
+
+test('a review with two pictures, the first upload slower: tiles as they finish, body in that order', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await app.doubles({ imagePicker: { files: [PICKER_FIXTURE, JPEG] } });
+  const form = await writeReview(page, app);
+  await standIn.fault({ path: '/file/oss/upload', delayMs: 1500 });
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByText('正在上传')).toHaveCount(1);
+  const tiles = form.getByTestId('image-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toHaveAttribute('data-url', /\.jpg$/);
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(1)).toHaveAttribute('data-url', /\.png$/);
+  expect((await app.records('imagePicker')).multiCalls).toEqual([
+    { imageQuality: 50, requestFullMetadata: false, limit: 9 },
+  ]);
+  // The notice stood while the picker was open, and went with it.
+  await expect(page.locator('.nb-permission-tip')).toHaveCount(0);
+
+  await form.getByRole('radio', { name: '3星' }).click();
+  await form.getByPlaceholder('期待你的真实评价～').fill('景色很好，服务周到');
+  await expect(form.getByText('9/500')).toBeVisible();
+  await shot(page, 'add-comment');
+  const [second, first] = await tiles
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('评价成功')).toBeVisible();
+  await app.waitForRoute('hotelDetail');
+  expect(await bodies(standIn)).toEqual([
+    {
+      content: '景色很好，服务周到',
+      resourceId: HOTEL,
+      resourceType: '3',
+      score: 3,
+      fileList: [second, first],
+    },
+  ]);
+  // Back with true: the hotel loads again and shows the new review first.
+  await expect(page.locator('.pd-review').first()).toContainText('景色很好，服务周到');
+});
+
+test('empty text asks for one and sends nothing; one blank is sent; a double tap posts once', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const form = await writeReview(page, app);
+  const done = form.getByRole('button', { name: '完成' });
+  await done.click();
+  await expect(page.getByText('说点什么再提交嘛')).toBeVisible();
+  expect(await bodies(standIn)).toEqual([]);
+
+  await form.getByPlaceholder('期待你的真实评价～').fill(' ');
+  await done.click();
+  await standIn.waitForRequest('/comment/create');
+  expect(await bodies(standIn)).toEqual([
+    { content: ' ', resourceId: HOTEL, resourceType: '3', score: 1, fileList: [] },
+  ]);
+
+  await standIn.clearLog();
+  await standIn.fault({ path: '/comment/create', delayMs: 800 });
+  await form.getByPlaceholder('期待你的真实评价～').fill('不错');
+  await done.dblclick();
+  await expect(page.getByText('评价成功')).toBeVisible();
+  expect(await bodies(standIn)).toHaveLength(1);
+});
+
+/** Scrolls the review list to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page
+    .locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 and "到底啦"', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  const list = await app.waitForRoute('commentListScreen');
+  await expect(list.getByRole('heading', { name: '点评' })).toBeVisible();
+  const rows = list.locator('.nb-review-row');
+  await expect(rows).toHaveCount(10);
+  await shot(page, 'comment-list');
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(13);
+  await expect(list.getByText('到底啦')).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(list.getByText('到底啦')).toBeVisible();
+  expect((await standIn.log('/comment/getCommentList')).map((r) => r.rawQuery).slice(-3)).toEqual(
+    [1, 2, 3].map((n) => `pageSize=10&pageIndex=${n}&resourceType=3&resourceId=${HOTEL}`),
+  );
+  await expect(rows).toHaveCount(13);
+});
+
+test('own reviews: "删除" deletes that one, says so, and every reveal closes', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const { token } = await standIn.session('xiaolu');
+  await page.request.post('/api/comment/create', {
+    headers: { authToken: token },
+    data: { content: '第二条评价', resourceId: HOTEL, resourceType: '3', score: 4, fileList: [] },
+  });
+  await startSignedIn(app);
+  await app.open('myCommentListScreen');
+  const list = await app.waitForRoute('myCommentListScreen');
+  const reviews = list.locator('.nb-my-review');
+  await expect(reviews).toHaveCount(2);
+  await expect(reviews.first()).toContainText('发布于');
+  await expect(reviews.first().getByLabel('4星')).toBeVisible();
+  for (const review of [reviews.nth(0), reviews.nth(1)])
+    await review.getByRole('button', { name: '更多' }).click();
+  await expect(list.getByText('删除', { exact: true })).toHaveCount(2);
+  await shot(page, 'my-comments');
+  const mine = (await (
+    await page.request.post('/api/comment/getMyCommentList?pageSize=10&pageIndex=1', {
+      headers: { authToken: token },
+    })
+  ).json()) as { data: Array<{ commentId: number }> };
+  const id = mine.data[0]!.commentId;
+  await reviews.first().getByText('删除', { exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  expect((await standIn.log('/comment/delete')).map((r) => r.rawQuery)).toEqual([
+    `commentId=${id}`,
+  ]);
+  await expect(reviews).toHaveCount(1);
+  await expect(list.getByText('删除', { exact: true })).toHaveCount(0);
+});

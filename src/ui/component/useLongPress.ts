@@ -1,0 +1,52 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+/** How long a finger rests on the element before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+export type LongPressHandlers = {
+  onPointerDown: () => void;
+  onPointerUp: () => void;
+  onPointerLeave: () => void;
+  onPointerCancel: () => void;
+  onContextMenu: (event: { preventDefault: () => void }) => void;
+};
+
+/**
+ * Handlers that run `action` when a press rests 500 ms, as a phone's long press. The context
+ * menu that a long press opens in a web view (or a right click) runs it too, once per press.
+ */
+export function useLongPress(action: () => void): LongPressHandlers {
+  const actionRef = useRef(action);
+  useLayoutEffect(() => {
+    actionRef.current = action;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useMemo(() => {
+    const cancel = () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+    const fire = () => {
+      cancel();
+      if (fired.current) return;
+      fired.current = true;
+      actionRef.current();
+    };
+    return {
+      onPointerDown: () => {
+        cancel();
+        fired.current = false;
+        timer.current = setTimeout(fire, LONG_PRESS_MS);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (event) => {
+        event.preventDefault();
+        fire();
+      },
+    };
+  }, []);
+}
