@@ -238,6 +238,10 @@ test.describe('an editor’s trip', () => {
     await expect
       .poll(lastPush)
       .toMatchObject({ name: 'editRoute', args: `[${OSAKA},-1,"[function]"]` });
+    // The route editor opens above the trip; back returns to it.
+    await app.waitForRoute('editRoute');
+    await page.goBack();
+    await app.waitForRoute('myTravel');
     await settle();
     await detail.getByRole('button', { name: '地图' }).click();
     await expect.poll(lastPush).toMatchObject({ name: 'travelMap' });

@@ -42,6 +42,10 @@
  *                                           JSON, so only routes whose arguments are plain data
  *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
  *                                           as the service's JSON (read into the app's model)
+ *   callback(name): () => void              stands for a function in open()'s arguments (a route
+ *                                           that reports back through a callback); in the page it
+ *                                           becomes one that counts its calls
+ *   callbacks(): Record<string, number>     calls of those functions, by name
  *   session(): { storedToken, uid, appToken }   the session as the app holds it
  *   pageErrors: string[]                    uncaught errors of the page; the test fails if any
  *                                           remain at its end (clear the array to accept them)
@@ -98,6 +102,8 @@ export type AppControl = {
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(...call: RouteCall): Promise<void>;
   openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
+  callback(name: string): () => void;
+  callbacks(): Promise<Record<string, number>>;
   session(): Promise<AppSession>;
   readonly pageErrors: string[];
 };
@@ -223,6 +229,12 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
       await settled();
       const model: ScriptedModel = { $model: 'TravelPlanDetail', json: tripJson };
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, model] as const);
+    },
+    // Only the marker travels to the page; the test hook puts a counting function in its place.
+    callback: (name) => ({ $callback: name }) as unknown as () => void,
+    async callbacks() {
+      await page.waitForFunction(() => window.__testHook !== undefined);
+      return page.evaluate(() => window.__testHook!.callbacks());
     },
     async session() {
       await page.waitForFunction(() => window.__testHook !== undefined);

@@ -278,7 +278,7 @@ describe('editing the itinerary', () => {
     ).toEqual([1]);
   });
 
-  it.each(['1,2', '1,1,2,3', '0,1,2,3', 'a,b,c,d', ''])(
+  it.each(['1,2', '1,1,2,3', '0,1,2,3', 'a,b,c,d', '', '1.0,2,3,4', '1,2,3,0x4'])(
     'refuses the day order %j',
     async (order) => {
       const { c, token, trip } = await setup();
@@ -457,6 +457,26 @@ describe('editing the itinerary', () => {
     );
     expect(length(after)).toBeLessThanOrEqual(length(before));
     expect(after.at(-1)!.resourceType).toBe(1);
+  });
+
+  it('orders a day that starts at its hotel around the hotel, and optimises it nearest-first', async () => {
+    // Trip 10117 (u1003's), day 1: the hotel, then 三十三间堂 (A), 银阁寺 (B) and 先斗町 烧鸟 (C), C nearer A.
+    const c = testClient();
+    const token = c.tokenOf(STRANGER);
+    const walk = await readTrip(c, 10117, token);
+    const [hotel, a, b, r] = nodeIds(walk)[0]!;
+    const date = day(walk, 0).date;
+    const inner = (order: string) =>
+      c.post(
+        '/trip/moveTripPlanDailyInner',
+        `trip_plan_id=10117&action_date=${date}&index_list=${order}`,
+        { token },
+      );
+    await inner('2,3,1');
+    expect(nodeIds(await readTrip(c, 10117, token))[0]).toEqual([hotel, b, r, a]);
+    await inner('3,1,2');
+    await c.post('/trip/optimization', `trip_plan_id=10117&action_date=${date}`, { token });
+    expect(nodeIds(await readTrip(c, 10117, token))[0]).toEqual([hotel, a, r, b]);
   });
 
   it('changes the title and cover, and refuses an empty title', async () => {

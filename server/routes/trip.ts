@@ -96,7 +96,8 @@ function touch(trip: TripRec): void {
 function permutation(text: string, n: number): number[] {
   // A day holding only its hotel has nothing to order: the editor sends the empty list for it.
   if (n === 0 && text.trim() === '') return [];
-  const order = text.split(',').map((s) => Number(s.trim()));
+  // Whole numbers only: "1.0", "0x2" or "" are no positions.
+  const order = text.split(',').map((s) => (/^\d+$/.test(s.trim()) ? Number(s.trim()) : NaN));
   const sorted = [...order].sort((a, b) => a - b);
   if (order.length !== n || sorted.some((v, i) => v !== i + 1)) throw refuse('排序参数不正确');
   return order.map((v) => v - 1);

@@ -94,6 +94,27 @@ interface TripSeed {
   persons?: number;
   departure?: string;
   highlights: string;
+  /** The days' places as (kind, place id), when the trip needs a layout of its own. */
+  layout?: ReadonlyArray<ReadonlyArray<readonly [NodeKind, number]>>;
+}
+
+/** Days laid out place by place; the sights follow each other from 09:00, a hotel takes the night. */
+function layoutDays(
+  db: Db,
+  layout: ReadonlyArray<ReadonlyArray<readonly [NodeKind, number]>>,
+  time: string,
+): DayRec[] {
+  const at = (h: number) => `${String(h).padStart(2, '0')}:00`;
+  return layout.map((places) => {
+    let hour = 9;
+    const nodes = places.map(([kind, id]) => {
+      if (kind === 1) return newNode(db, kind, id, '20:00', '08:00', time);
+      const node = newNode(db, kind, id, at(hour), at(hour + 2), time);
+      hour += 2;
+      return node;
+    });
+    return { nodes };
+  });
 }
 
 const TEMPLATES: TripSeed[] = [
@@ -241,6 +262,33 @@ const USER_TRIPS: TripSeed[] = [
     persons: 2,
     departure: '杭州',
     highlights: '',
+  },
+  {
+    // Short walks between its places; its first day starts at the hotel (hotel, 三十三间堂,
+    // 银阁寺, 先斗町 烧鸟), the second has no hotel and the third nothing but the hotel.
+    id: 10117,
+    title: '京都街巷漫步',
+    cities: [12],
+    days: 3,
+    topics: [3],
+    owner: 'u1003',
+    startOffset: 10,
+    persons: 2,
+    highlights: '',
+    layout: [
+      [
+        [1, 3009],
+        [2, 2045],
+        [2, 2041],
+        [3, 4016],
+      ],
+      [
+        [2, 2036],
+        [3, 4014],
+        [2, 2042],
+      ],
+      [[1, 3009]],
+    ],
   },
   {
     // Its cost list is fixed (seed/fees.ts): the cost screens show every case on it.
@@ -439,7 +487,9 @@ export function makeTrip(
     costLowerLimit: 3000,
     costUpperLimit: 8000,
     startDate,
-    days: buildItinerary(db, seed.cities, seed.days, seed.id % 7, time),
+    days: seed.layout
+      ? layoutDays(db, seed.layout, time)
+      : buildItinerary(db, seed.cities, seed.days, seed.id % 7, time),
     flightNumber: null,
     highlights: seed.highlights,
     createTime: time,

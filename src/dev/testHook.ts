@@ -175,9 +175,13 @@ export type TestHook = {
   records<F extends DoubleFamily>(family: F): DoubleRecords[F] | undefined;
   /**
    * Opens a route directly, for flows whose own opener is not built yet; a model among the
-   * arguments is written as a `ScriptedModel`.
+   * arguments is written as a `ScriptedModel`, and a value `{ $callback: name }` becomes a
+   * function that counts its calls under that name (a route that reports back through a
+   * callback).
    */
   open(name: string, args?: unknown): void;
+  /** How often each callback handed over by `open` was called. */
+  callbacks(): Record<string, number>;
   /** Writes the trip context as the trip detail would before it opens a screen from a trip. */
   setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
@@ -353,10 +357,29 @@ function isScriptedModel(value: unknown): value is ScriptedModel {
   return typeof value === 'object' && value !== null && '$model' in value && 'json' in value;
 }
 
-/** Arguments cross into the page as JSON: the models a route expects are read back here. */
+const callbackCalls: Record<string, number> = {};
+
+/** For `{ $callback: name }`, a function that counts its calls under that name. */
+function callbackOf(value: object): (() => void) | undefined {
+  const entries = Object.entries(value);
+  const [key, name] = entries[0] ?? [];
+  if (entries.length !== 1 || key !== '$callback' || typeof name !== 'string') return undefined;
+  callbackCalls[name] ??= 0;
+  return () => {
+    callbackCalls[name] = (callbackCalls[name] ?? 0) + 1;
+  };
+}
+
+/**
+ * Arguments cross into the page as JSON: the models a route expects are read back here, and
+ * callback markers become counting functions.
+ */
 function reviveModels(args: unknown): unknown {
   if (isScriptedModel(args)) return MODEL_READERS[args.$model](args.json);
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  if (Array.isArray(args)) return args.map(reviveModels);
+  if (typeof args !== 'object' || args === null) return args;
+  const callback = callbackOf(args);
+  if (callback !== undefined) return callback;
   return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, reviveModels(value)]));
 }
 
@@ -370,6 +393,7 @@ export function installTestHook(): void {
   window.__testHook = {
     records: (family) => recorders[family]?.(),
     open: (name, args) => void looseNavigatorForTest.push(name, reviveModels(args)),
+    callbacks: () => ({ ...callbackCalls }),
     setTripContext: (values) => void Object.assign(tripContext, values),
     session: () => ({
       storedToken: SpUtils.getToken(),

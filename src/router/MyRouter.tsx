@@ -99,7 +99,7 @@ const routes = {
     () => import('../ui/screen/travel/create/CreateTravelLoadingScreen'),
   ),
   myTravel: route(readMyTravel, () => import('../ui/screen/travel/detail/TravelDetail')),
-  editRoute: route(readEditRoute),
+  editRoute: route(readEditRoute, () => import('../ui/screen/travel/EditRouteScreen')),
   travelSetting: route(readTravelSetting),
   travelShare: route(readTravelPlanDetail),
   travelMap: route(readTravelPlanDetail),

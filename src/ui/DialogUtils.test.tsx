@@ -174,6 +174,22 @@ describe('showLoading and stopLoading', () => {
     expect(screen.getByText('正在加载')).toBeVisible();
   });
 
+  it('a loading that back may not close takes the back press and stays until its handle closes it', async () => {
+    const handle = DialogUtils.showLoading({ dismissible: false, backDismissible: false });
+    await screen.findByText('正在加载');
+    let taken = false;
+    act(() => {
+      taken = DialogUtils.handleBack();
+    });
+    expect(taken).toBe(true);
+    fireEvent.click(maskOf('正在加载'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('正在加载')).toBeVisible();
+    act(() => handle.close());
+    await waitFor(() => expect(screen.queryByText('正在加载')).toBeNull());
+    expect(DialogUtils.isLoadingShown).toBe(false);
+  });
+
   it('stopLoading leaves a sheet opened above the loading in place', async () => {
     DialogUtils.showLoading();
     DialogUtils.showSheetDialog(<div>节点详情</div>);

@@ -15,6 +15,11 @@ export type ShowLoadingOptions = {
   dismissible?: boolean;
   /** Same as `dismissible`. */
   barrierDismissible?: boolean;
+  /**
+   * Whether back closes the dialog; true when absent. While one that back may not close is the
+   * topmost, back does nothing at all, so the page beneath cannot go either (a save under way).
+   */
+  backDismissible?: boolean;
 };
 
 export type AckSheetOptions = {
@@ -42,6 +47,8 @@ type OverlayKind = 'loading' | 'sheet';
 type Overlay = {
   kind: OverlayKind;
   open: boolean;
+  /** Back closes it; false for a loading that only its owner ends. */
+  backDismissible: boolean;
   close(): void;
   /** Takes the overlay away now; `silent` skips what was to run once it is gone. */
   dispose(silent?: boolean): void;
@@ -63,7 +70,12 @@ type FrameRender = (visible: boolean, afterClose: () => void, frames: Frames) =>
 /** What runs once an overlay has left: `dropped` when `clear()` took it away without its action. */
 type GoneListener = (dropped: boolean) => void;
 
-function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListener): Overlay {
+function mountOverlay(
+  kind: OverlayKind,
+  render: FrameRender,
+  onGone?: GoneListener,
+  backDismissible = true,
+): Overlay {
   const container = document.createElement('div');
   container.className = `nb-dialog-layer nb-dialog-layer-${kind}`;
   document.body.appendChild(container);
@@ -115,6 +127,7 @@ function mountOverlay(kind: OverlayKind, render: FrameRender, onGone?: GoneListe
   const overlay: Overlay = {
     kind,
     open: true,
+    backDismissible,
     close() {
       if (!overlay.open) return;
       overlay.open = false;
@@ -239,32 +252,41 @@ export class DialogUtils {
     return overlays.some((o) => o.kind === 'loading');
   }
 
-  /** Shows the modal loading dialog; returns at once. */
-  static showLoading(options: ShowLoadingOptions = {}): void {
+  /**
+   * Shows the modal loading dialog; returns at once, with a handle that closes this dialog alone
+   * (`stopLoading` closes whichever is newest).
+   */
+  static showLoading(options: ShowLoadingOptions = {}): SheetHandle {
     const text = options.text ?? '正在加载';
     const dismissible = options.dismissible ?? options.barrierDismissible ?? true;
     let overlay: Overlay | undefined = undefined;
-    overlay = mountOverlay('loading', (visible, afterClose, { Mask, LoadDialog }) => (
-      <Mask
-        visible={visible}
-        opacity={0.54}
-        afterClose={afterClose}
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismissible ? () => overlay?.close() : undefined}
-      >
-        <div
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-          }}
+    overlay = mountOverlay(
+      'loading',
+      (visible, afterClose, { Mask, LoadDialog }) => (
+        <Mask
+          visible={visible}
+          opacity={0.54}
+          afterClose={afterClose}
+          getContainer={null}
+          disableBodyScroll={false}
+          onMaskClick={dismissible ? () => overlay?.close() : undefined}
         >
-          <LoadDialog text={text} />
-        </div>
-      </Mask>
-    ));
+          <div
+            style={{
+              position: 'fixed',
+              top: '50%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+            }}
+          >
+            <LoadDialog text={text} />
+          </div>
+        </Mask>
+      ),
+      undefined,
+      options.backDismissible ?? true,
+    );
+    return handleOf(overlay);
   }
 
   /**
@@ -306,11 +328,14 @@ export class DialogUtils {
     return new Promise((resolve) => openAckSheet(options, resolve));
   }
 
-  /** Closes the topmost dialog or sheet, as the system back does; false when none is open. */
+  /**
+   * Closes the topmost dialog or sheet, as the system back does; false when none is open. A
+   * loading that back may not close takes the press and stays.
+   */
   static handleBack(): boolean {
     const top = overlays.at(-1);
     if (!top) return false;
-    top.close();
+    if (top.backDismissible) top.close();
     return true;
   }
 

@@ -102,6 +102,14 @@ export class FakeWire {
     return this;
   }
 
+  /**
+   * Answers every following request of a path without its own answer by `answer`, which sees the
+   * whole request (its query too) and may hold the answer back with a promise.
+   */
+  answerBy(answer: Answering): void {
+    this._answer = answer;
+  }
+
   /** The requests sent to `path`, oldest first. */
   sentTo(path: string): SentRequest[] {
     const wanted = FakeWire._path(path);

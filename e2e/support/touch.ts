@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+export type Point = { x: number; y: number };
+
+/**
+ * One finger on the touch screen, as the phone's web view gets it (real touch events, through
+ * the browser's input layer): down at `from`, held `holdMs` (a long press lifts a card), then
+ * moved to `to` in `steps` moves a frame or two apart, then lifted.
+ */
+export async function fingerDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { holdMs = 0, steps = 8 }: { holdMs?: number; steps?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ ...at, id: 1 }],
+    });
+  try {
+    await touch('touchStart', from);
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+      await page.waitForTimeout(30);
+    }
+    if (holdMs > 0) await page.waitForTimeout(200);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,51 @@
+import { ResourceType } from '../../../../../data/model/ResourceType';
+import type { Restaurant } from '../../../../../data/model/Place';
+import type { TravelDailyDetail } from '../../../../../data/model/TravelPlanDetail';
+import { TravelRepo } from '../../../../../data/repository/TravelRepo';
+import { NavigatorEx } from '../../../../../extension/NavigatorEx';
+import { toast } from '../../../../../extension/StringEx';
+import { DialogUtils } from '../../../../DialogUtils';
+
+/**
+ * Opens a nearby restaurant's detail page; when the page closes with true (its "+"), adds the
+ * restaurant to the node's day right after the node, as the restaurant list adds one: the
+ * duplicate question first, then "加入成功" and `onAdded`.
+ */
+export async function openNearbyRestaurant(
+  node: TravelDailyDetail,
+  restaurant: Restaurant,
+  onAdded: () => void,
+): Promise<void> {
+  const nodeId = node.tripPlanDetail?.id;
+  // The detail reads only these two; the node the restaurant follows stays with this card.
+  const result = await NavigatorEx.debouncePush('restaurantDetail', {
+    arguments: { id: restaurant.id ?? 0, browse: true },
+  });
+  if (result !== true) return;
+  const tripId = node.tripPlanDetail?.summaryId;
+  const date = node.date;
+  const id = restaurant.id;
+  // Without the trip, the day or the place there is nothing to add it to.
+  if (tripId === undefined || date === undefined || id === undefined) return;
+  const repo = new TravelRepo();
+  const add = async () => {
+    await repo.addTripPlanDetail({
+      summaryId: tripId,
+      date,
+      preId: nodeId ?? null,
+      regionId: restaurant.regionId ?? null,
+      resourceId: id,
+      resourceType: ResourceType.restaurant,
+    });
+    toast('加入成功');
+    onAdded();
+  };
+  const duplicate = await repo.checkResourceDuplicate(tripId, date, ResourceType.restaurant, id);
+  if (!duplicate) {
+    await add();
+    return;
+  }
+  DialogUtils.showAckBottomSDialog(() => void add().catch(() => {}), {
+    tips: '已在行程中，是否重复加入？',
+  });
+}
