@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { JAPAN_TRIP } from './support/introduction';
+import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
 
 // Ajie's trip in 日本 from 上海; MU9105 leaves 上海 at 19:05.
 const TRIP = JAPAN_TRIP;
@@ -23,7 +23,11 @@ test('the flights from the trip’s city, chosen and let go in the detail', asyn
   app,
   standIn,
 }) => {
-  const list = await openFlights(app, '上海');
+  // Day 1's "查看更多" opens the flights from the trip's own city, as its owner.
+  const trip = await openJapanTrip(app, { editable: true });
+  await trip.getByRole('tab').nth(1).click();
+  await trip.getByRole('button', { name: '查看更多' }).first().click();
+  const list = await app.waitForRoute('planeTicketList');
   await expect(list.getByText('航班信息')).toBeVisible();
   expect((await standIn.waitForRequest('/trip/flightList')).rawQuery).toBe(
     `departure_city=${SHANGHAI}&arrivalCountry=${JAPAN}&trip_plan_id=${TRIP}`,
@@ -58,6 +62,17 @@ test('the flights from the trip’s city, chosen and let go in the detail', asyn
   await again.getByRole('button', { name: '取消选择' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
   await expect(again.getByRole('button', { name: '确定选择' })).toBeVisible();
+  await again.getByRole('button', { name: '确定选择' }).click();
+  await expect(again.getByRole('button', { name: '取消选择' })).toBeVisible();
+
+  // Back on the trip, reloaded once per return: day 1 shows the chosen flight.
+  const queries = (await standIn.log('/trip/query')).length;
+  await again.getByRole('button', { name: '返回' }).click();
+  await app.waitForRoute('planeTicketList');
+  await app.top().getByRole('button', { name: '返回' }).first().click();
+  const back = await app.waitForRoute('myTravel');
+  await expect(back.getByText('19:05').first()).toBeVisible();
+  expect((await standIn.log('/trip/query')).length).toBe(queries + 1);
 });
 
 test('without a start city the list asks with an empty one', async ({ app, standIn }) => {

@@ -10,15 +10,9 @@ import { WeChatUtils } from '../../../../utils/WeChatUtils';
 import { ShimmerCard } from '../../../component/ShimmerCard';
 import { TopBar } from '../../../component/TopBar';
 import { useLatestLoad } from '../../../component/useLatestLoad';
+import { trafficIcon } from '../detail/tab/dayItemDisplay';
 import { FeePlaceRow, shownPrice, spotRowProps } from './components/FeePlaceRow';
 import './FeeDetailScreen.css';
-
-/** The picture of a leg's means of transport: 1 walking, 3 the second car, else the car. */
-export function trafficModeIcon(type: number): string {
-  if (type === 1) return '/assets/images/walk.png';
-  if (type === 3) return '/assets/images/car_2.png';
-  return '/assets/images/car.png';
-}
 
 function SectionHeader({ title, total }: { title: string; total: number }) {
   return (
@@ -96,7 +90,7 @@ function TrafficCard({ leg }: { leg: TrafficCostDetail }) {
         <b className="fee-leg__end">{leg.endRegion}</b>
       </div>
       <div className="fee-leg__cost">
-        <img src={trafficModeIcon(leg.type)} alt="" />
+        <img src={trafficIcon(leg.type)} alt="" />
         <span>{decimalText(leg.distance)}km</span>
         <span className="fee-leg__price">约{decimalText(leg.priceCost)}元</span>
       </div>
