@@ -93,9 +93,8 @@ export default function BaggageListScreen({ tripId }: BaggageListScreenProps) {
 
   const renderItem = (group: GroupRow, row: ItemRow) => (
     <SwipeRow
-      key={row.key}
-      offset={state.offsets[row.key] ?? 0}
-      onOffset={(o) => list.setOffset(row.key, o)}
+      // A rebuild of the rows closes every row.
+      key={`${row.key}@${state.rebuilt}`}
       onDelete={() => void list.remove(group.key, row.key)}
     >
       <div

@@ -14,8 +14,8 @@ export type BaggageState = {
   groups: GroupRow[];
   /** One per group, by position: true = expanded. */
   expanded: boolean[];
-  /** Swipe offsets of item rows by row key (0 closed, -80 open); absent = 0. */
-  offsets: Readonly<Record<string, number>>;
+  /** Counts the rebuilds of the rows; each one closes every swiped row. */
+  rebuilt: number;
   /** "新建分组" shows while this is set. */
   showNewGroup: boolean;
   /**
@@ -33,13 +33,6 @@ export const isNewItem = (row: ItemRow) => row.item.itemText === '';
 export function canAddItem(row: GroupRow, expanded: boolean): boolean {
   const last = row.items.at(-1);
   return expanded && !isNewGroup(row) && (last === undefined || !isNewItem(last));
-}
-
-export const SWIPE_OPEN = -80;
-
-/** Where a released row rests: open past 50 to the left, closed otherwise. */
-export function snapOffset(offset: number): number {
-  return Math.abs(offset) > 50 ? SWIPE_OPEN : 0;
 }
 
 const groupKey = (group: BaggageBean) => `g${group.id}`;
@@ -67,7 +60,7 @@ function install(s: BaggageState, list: readonly BaggageBean[]): BaggageState {
         ? list.map(() => true)
         : s.expanded,
     groups: list.map(buildGroup),
-    offsets: {},
+    rebuilt: s.rebuilt + 1,
     // No field outlives a reload, so none holds the focus that hid "新建分组".
     showNewGroup: true,
   };
@@ -79,7 +72,7 @@ export function useBaggageList(tripId: number) {
   const [state, setState] = useState<BaggageState>({
     groups: [],
     expanded: [],
-    offsets: {},
+    rebuilt: 0,
     showNewGroup: true,
     busy: new Set(),
   });
@@ -149,7 +142,7 @@ export function useBaggageList(tripId: number) {
       ...s,
       groups: [...s.groups, { key, group: new BaggageBean(), text: '', items: [] }],
       expanded: [...s.expanded, true],
-      offsets: {},
+      rebuilt: s.rebuilt + 1,
     }));
     setPendingFocus(key);
   };
@@ -164,7 +157,7 @@ export function useBaggageList(tripId: number) {
           ? { ...g, items: [...g.items, { key, item: new ChecklistItem(), text: '' }] }
           : g,
       ),
-      offsets: {},
+      rebuilt: s.rebuilt + 1,
     }));
     setPendingFocus(key);
   };
@@ -274,9 +267,6 @@ export function useBaggageList(tripId: number) {
   const toggleExpanded = (index: number) =>
     setState((s) => ({ ...s, expanded: s.expanded.map((e, i) => (i === index ? !e : e)) }));
 
-  const setOffset = (key: string, offset: number) =>
-    setState((s) => ({ ...s, offsets: { ...s.offsets, [key]: offset } }));
-
   const showNewGroupButton = () => setState((s) => ({ ...s, showNewGroup: true }));
 
   return {
@@ -293,7 +283,6 @@ export function useBaggageList(tripId: number) {
     tick,
     remove,
     toggleExpanded,
-    setOffset,
     showNewGroupButton,
   };
 }

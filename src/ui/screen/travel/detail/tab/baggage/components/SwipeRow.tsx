@@ -1,55 +1,32 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { SWIPE_OPEN, snapOffset } from '../useBaggageList';
+import type { ReactNode } from 'react';
+import { useSwipeOffset } from '../../../../../../component/useSwipeOffset';
 
 export type SwipeRowProps = {
-  offset: number;
-  onOffset: (offset: number) => void;
   onDelete: () => void;
   children: ReactNode;
 };
 
-// A press that moves less than this is a tap, not a drag.
-const DRAG_SLOP = 4;
+/** The fully open offset, and how far a released row must be dragged to stay open. */
+const SWIPE_OPEN = -80;
+const SWIPE_SNAP = 50;
 
 /**
- * A row that a horizontal drag moves left (at most 80) over its delete area; on release it rests
- * open past 50, else closed. A drag never counts as a tap on the row.
+ * An item row that a drag to the left moves (at most 80) over its delete area; on release it
+ * rests open past 50, else closed. Mounted anew, it starts closed.
  */
-export function SwipeRow({ offset, onOffset, onDelete, children }: SwipeRowProps) {
-  const drag = useRef<{ x: number; from: number; moved: boolean; at: number } | null>(null);
-  const justDragged = useRef(false);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    drag.current = { x: e.clientX, from: offset, moved: false, at: offset };
-    justDragged.current = false;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < DRAG_SLOP) return;
-    if (!d.moved) e.currentTarget.setPointerCapture(e.pointerId);
-    d.moved = true;
-    d.at = Math.min(0, Math.max(SWIPE_OPEN, d.from + dx));
-    onOffset(d.at);
-  };
-  const onPointerEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    justDragged.current = true;
-    onOffset(snapOffset(d.at));
-  };
-
-  const width = (Math.abs(offset) / 100) * 50;
+export function SwipeRow({ onDelete, children }: SwipeRowProps) {
+  const swipe = useSwipeOffset({ min: SWIPE_OPEN, threshold: SWIPE_SNAP, enabled: true });
+  const offset = swipe.offset;
   return (
     <div className="baggage-swipe">
       <button
         type="button"
         className="baggage-swipe__delete"
         aria-label="删除"
-        style={{ width, visibility: offset === 0 ? 'hidden' : 'visible' }}
+        style={{
+          width: (Math.abs(offset) / 100) * 50,
+          visibility: offset === 0 ? 'hidden' : 'visible',
+        }}
         onClick={(e) => {
           e.stopPropagation();
           onDelete();
@@ -59,16 +36,8 @@ export function SwipeRow({ offset, onOffset, onDelete, children }: SwipeRowProps
       </button>
       <div
         className="baggage-swipe__content"
-        style={{ transform: `translateX(${offset}px)` }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(e) => {
-          if (!justDragged.current) return;
-          justDragged.current = false;
-          e.stopPropagation();
-        }}
+        {...swipe.bind}
+        style={{ ...swipe.bind.style, transform: `translateX(${offset}px)` }}
       >
         {children}
       </div>
