@@ -22,7 +22,8 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx server/main.ts`,
-      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CONTROLS: '1' },
+      // The service writes its times in the phone's zone: both are in China.
+      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_CONTROLS: '1', TZ: PHONE.timezoneId },
       url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,

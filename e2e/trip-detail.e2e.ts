@@ -245,6 +245,9 @@ test.describe('an editor’s trip', () => {
     await settle();
     await detail.getByRole('button', { name: '地图' }).click();
     await expect.poll(lastPush).toMatchObject({ name: 'travelMap' });
+    // The map is built: it opens over the detail and its back arrow returns there.
+    await (await app.waitForRoute('travelMap')).getByRole('button', { name: '返回' }).click();
+    await app.waitForRoute('myTravel');
     await settle();
 
     await detail.getByRole('tab', { name: 'DAY 2' }).click();

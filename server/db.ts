@@ -4,6 +4,7 @@ import { seedSingaporeShelf } from './seed/singapore';
 import { seedUsers } from './seed/users';
 import { seedTrips } from './seed/trips';
 import { seedFlights } from './seed/flights';
+import { seedPlanner } from './seed/planner';
 
 import type { Db, PlaceRec } from './records';
 
@@ -44,6 +45,7 @@ export function createDb(now: Date = new Date()): Db {
   seedTrips(db, now);
   seedSingaporeShelf(db);
   seedManyReviews(db, now);
+  seedPlanner(db, now);
   return db;
 }
 

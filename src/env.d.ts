@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_KEFU_URL?: string;
   readonly VITE_WECHAT_CORP_ID?: string;
   readonly VITE_MAPBOX_TOKEN?: string;
+  readonly VITE_MAPBOX_STYLE?: string;
   /** Scheme and host of the map vendor's geocoding service, e.g. "https://api.mapbox.com". */
   readonly VITE_GEOCODING_ORIGIN?: string;
   readonly VITE_JVERIFY_APP_KEY?: string;

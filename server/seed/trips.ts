@@ -82,7 +82,7 @@ export function buildItinerary(
   return days;
 }
 
-interface TripSeed {
+export interface TripSeed {
   id: number;
   title: string;
   cities: number[];

@@ -54,6 +54,8 @@ export const SEED_USERS = {
   momo: { uid: 'u1003', mobile: '13800000003', name: 'Momo' },
   /** On the road: day 3 of a 5-day trip (10105) on every fresh start. */
   traveller: { uid: 'u1004', mobile: '13800000004', name: '在路上' },
+  /** Many trips, collections of every kind, likes and footprints: the own page and its lists. */
+  planner: { uid: 'u1005', mobile: '13800000005', name: '规划控' },
 } as const;
 
 export type SeedUserKey = keyof typeof SEED_USERS;
@@ -133,6 +135,13 @@ export function seedUsers(db: Db): void {
     gender: 1,
     extra: '边走边记',
     createTime: '2024-06-01 08:00:00',
+  });
+  newUser(db, 1005, '13800000005', {
+    name: '规划控',
+    portrait: avatarUrl(5),
+    gender: 1,
+    extra: '每一天都要有计划',
+    createTime: '2024-07-01 09:00:00',
   });
   db.wechat.set('bound', 'u1001');
 }

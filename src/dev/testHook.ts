@@ -14,6 +14,7 @@ import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
+import { fakeDevice, setDevicePlatform } from '../platform/device';
 import { fakeGallery, setGalleryPlatform } from '../platform/gallery';
 import {
   fakeGeolocation,
@@ -117,6 +118,8 @@ export type DoublesScript = {
   };
   app?: { canExit?: boolean };
   clipboard?: { text?: string; fail?: boolean };
+  /** The phone the app believes it runs on; absent keeps the real device information. */
+  device?: { platform?: 'android' | 'ios' | 'web'; androidSDKVersion?: number };
 };
 
 export type TestHookScript = {
@@ -186,6 +189,8 @@ export type TestHook = {
   setTripContext(values: Partial<typeof tripContext>): void;
   /** The session as the app holds it: stored token and user id, and the app-wide token. */
   session(): { storedToken: string; uid: string | undefined; appToken: string };
+  /** Announces a trip copied or deleted, as the trip screens do, for lists that listen. */
+  notifyTravelRefreshed(): void;
 };
 
 declare global {
@@ -342,6 +347,8 @@ function installDoubles(script: DoublesScript): Recorders {
     recorders.clipboard = () => ({ text: double.text, writes: double.writes });
   }
 
+  if (script.device) setDevicePlatform(fakeDevice(script.device));
+
   return recorders;
 }
 
@@ -400,6 +407,7 @@ export function installTestHook(): void {
       uid: SpUtils.getUserInfo()?.uid,
       appToken: MyAppState.get({ listen: false }).token,
     }),
+    notifyTravelRefreshed: () => MyAppState.get({ listen: false }).notifyTravelRefreshed(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlightDateTime } from '../data/model/Flight';
-import { format, isToday, toHHmm } from './DateTimeEx';
+import { format, isToday, parseLocalDateTime, toHHmm } from './DateTimeEx';
 
 describe('date-time texts', () => {
   it.each([
@@ -40,4 +40,21 @@ describe('toHHmm of a flight time', () => {
   ])('%s → %s', (text, want) => {
     expect(toHHmm(FlightDateTime.parse(text)!)).toBe(want);
   });
+});
+
+describe('parseLocalDateTime', () => {
+  it.each([
+    ['2024-05-07 08:30:15', new Date(2024, 4, 7, 8, 30, 15)],
+    ['2024-05-07T23:59', new Date(2024, 4, 7, 23, 59)],
+    ['2024-05-07', new Date(2024, 4, 7)],
+  ])('reads %s as local time', (text, want) => {
+    expect(parseLocalDateTime(text)).toEqual(want);
+  });
+
+  it.each(['', '  ', '2024-02-30 10:00:00', '2024-05-07 24:00:00', '07.05.2024', 'yesterday'])(
+    'cannot read %j',
+    (text) => {
+      expect(parseLocalDateTime(text)).toBeUndefined();
+    },
+  );
 });

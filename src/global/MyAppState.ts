@@ -17,6 +17,7 @@ export class MyAppState {
   /** Called in order by `notifyTravelRefreshed`. */
   readonly travelRefreshedListeners: Array<() => void> = [];
 
+  private readonly tripSavedListeners = new Set<(tripId: number) => void>();
   private readonly observers = new Set<() => void>();
   private version = 0;
   /** Counts adds and removes of refresh listeners. */
@@ -93,6 +94,22 @@ export class MyAppState {
       if (at < 0) return;
       this.travelRefreshedListeners.splice(at, 1);
       this.listenerChanges += 1;
+    };
+  }
+
+  /**
+   * Tells the screens showing a trip that a change to it landed after the screen that sent it
+   * had closed, so they load it again.
+   */
+  notifyTripSaved(tripId: number): void {
+    for (const listener of [...this.tripSavedListeners]) listener(tripId);
+  }
+
+  /** Listens to `notifyTripSaved`; the returned function stops it. */
+  observeTripSaved(listener: (tripId: number) => void): () => void {
+    this.tripSavedListeners.add(listener);
+    return () => {
+      this.tripSavedListeners.delete(listener);
     };
   }
 

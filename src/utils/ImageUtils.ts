@@ -77,14 +77,7 @@ export class ImageUtils {
   static async saveAssetImage(): Promise<boolean> {
     try {
       const bytes = await loadAsset(BOOK_HOTEL_QR);
-      const photos = await gallery().requestPhotosPermission();
-      // The API level, not the release text: "13" and "33" would compare wrongly as texts, and
-      // a release like "8.1" says nothing exact about the level.
-      const { androidSDKVersion } = await getDeviceInfo();
-      const granted =
-        androidSDKVersion !== undefined && androidSDKVersion <= LAST_STORAGE_PERMISSION_API
-          ? await gallery().requestStoragePermission()
-          : photos;
+      const granted = await ImageUtils.requestGalleryPermission();
       if (!granted) {
         if (Navigator.current() !== undefined)
           DialogUtils.showAckBottomSDialog(() => void openAppSettings(), {
@@ -102,6 +95,21 @@ export class ImageUtils {
       toast('保存失败，存储空间不足');
       return false;
     }
+  }
+
+  /**
+   * Asks for what writing to the photo gallery needs: the photos permission, and on Android 12L
+   * and older (API level 32 and below) the storage permission, whose answer then decides. The web
+   * counts as a current system.
+   */
+  static async requestGalleryPermission(): Promise<boolean> {
+    const photos = await gallery().requestPhotosPermission();
+    // The API level, not the release text: "13" and "33" would compare wrongly as texts, and
+    // a release like "8.1" says nothing exact about the level.
+    const { androidSDKVersion } = await getDeviceInfo();
+    return androidSDKVersion !== undefined && androidSDKVersion <= LAST_STORAGE_PERMISSION_API
+      ? gallery().requestStoragePermission()
+      : photos;
   }
 
   /** The PNG bytes of the 100 × 100 map marker with `text` on it ("" gives the plain circle). */

@@ -33,6 +33,8 @@ export const AppConfig = {
   wechatKefuUrl: setting(env.VITE_WECHAT_KEFU_URL, ''),
   wechatCorpId: setting(env.VITE_WECHAT_CORP_ID, ''),
   mapboxToken: setting(env.VITE_MAPBOX_TOKEN, ''),
+  /** The map's style address: the vendor's standard style unless the build names another. */
+  mapboxStyle: setting(env.VITE_MAPBOX_STYLE, 'mapbox://styles/mapbox/standard'),
   /**
    * Scheme and host of the map vendor's geocoding web service. Development and test builds point
    * it at the stand-in's own origin (see .env.development and .env.test).

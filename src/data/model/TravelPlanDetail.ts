@@ -18,6 +18,7 @@ import type { JsonMap, JsonObject } from './json';
 import { Flight } from './Flight';
 import { Hotel, Restaurant, ScenicSpot } from './Place';
 import { SocialInformation, User } from './User';
+import { placeKindOf } from './ResourceType';
 
 /**
  * A whole trip as the service hands it over, down to one itinerary node with its place, traffic
@@ -531,6 +532,20 @@ export class TravelDailyDetail {
 
   toJSON(): JsonMap {
     return this.toJson();
+  }
+}
+
+/** The place record that the node's resource type names; none for another type or a missing record. */
+export function nodePlace(node: TravelDailyDetail): Hotel | ScenicSpot | Restaurant | undefined {
+  switch (placeKindOf(node.resourceType)) {
+    case 'hotel':
+      return node.hotelInfo;
+    case 'scenicSpot':
+      return node.scenicSpotInfo;
+    case 'restaurant':
+      return node.restaurantInfo;
+    default:
+      return undefined;
   }
 }
 

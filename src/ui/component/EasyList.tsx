@@ -1,8 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { UIUtils } from '../../utils/UiUtils';
 import type { ScrollController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
+import { useElementSize } from './useElementSize';
 import './EasyList.css';
 
 export type EasyListProps<T> = {
@@ -23,6 +24,11 @@ export type EasyListProps<T> = {
   failed?: boolean;
   /** A key per item, so rows keep their state when items come and go; the index when absent. */
   itemKey?: (item: T, index: number) => string | number;
+  /**
+   * The list fills the height its owner gives it (under tabs, say) instead of the screen's safe
+   * height, which would reach below the bottom of a page with more above the list.
+   */
+  fill?: boolean;
 } & NativeProps;
 
 /**
@@ -31,20 +37,24 @@ export type EasyListProps<T> = {
  */
 export function EasyList<T>(props: EasyListProps<T>) {
   const { scrollController } = props;
+  // Filling, the scroll box is the list's only child and as tall as the list.
+  const outer = useRef<HTMLDivElement | null>(null);
+  const measured = useElementSize(outer).height;
   const attach = useCallback(
     (el: HTMLDivElement | null) => scrollController.attach(el),
     [scrollController],
   );
   const empty = props.items.length === 0;
   let body: ReactNode;
-  const height = empty && props.loading ? 0 : UIUtils.getSafeHeight();
+  const fill = props.fill === true;
+  const height = empty && props.loading ? 0 : fill ? measured : UIUtils.getSafeHeight();
   if (empty && props.loading) {
     body = UIUtils.buildSnowflake();
   } else if (empty && !props.failed) {
     body = UIUtils.buildNoDataUI();
   } else {
     body = (
-      <div className="nb-easy-list-box" style={{ height }}>
+      <div className="nb-easy-list-box" style={fill ? undefined : { height }}>
         <div className="nb-easy-list-scroll" ref={attach}>
           <PullToRefresh onRefresh={props.onRefresh}>
             <div className="nb-easy-list-content" style={{ minHeight: height + 1 }}>
@@ -69,7 +79,11 @@ export function EasyList<T>(props: EasyListProps<T>) {
     );
   }
   return (
-    <div className={classNames('nb-easy-list', props.className)} style={props.style}>
+    <div
+      ref={outer}
+      className={classNames('nb-easy-list', fill && 'nb-easy-list-fill', props.className)}
+      style={props.style}
+    >
       {body}
     </div>
   );

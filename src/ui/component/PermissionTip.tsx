@@ -15,6 +15,9 @@ export type PermissionTipEntry = { readonly text: string; remove(): void };
 
 const AUTO_DISMISS_MS = 2000;
 
+/** Why the gallery is opened, shown while the picker is up. */
+export const GALLERY_NOTICE = '为了让您上传头像/发布内容，我们需要访问您的相册';
+
 function InfoIcon() {
   return (
     <svg className="nb-permission-tip-icon" width="20" height="20" viewBox="0 0 20 20" aria-hidden>

@@ -1,6 +1,10 @@
 import { SafeArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import type { FileInfo, TravelDailyDetail } from '../../data/model/TravelPlanDetail';
+import {
+  nodePlace as placeOf,
+  type FileInfo,
+  type TravelDailyDetail,
+} from '../../data/model/TravelPlanDetail';
 import { decimalText } from '../../data/model/DecimalText';
 import { localFileSrc } from '../../platform/localFiles';
 import { ImageUtils } from '../../utils/ImageUtils';
@@ -19,20 +23,6 @@ export interface TravelNodeDetailDialogProps {
 }
 
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
-
-/** The place record the node's resource type names, or none for another type or a missing record. */
-function placeOf(node: TravelDailyDetail) {
-  switch (node.resourceType) {
-    case 1:
-      return node.hotelInfo;
-    case 2:
-      return node.scenicSpotInfo;
-    case 3:
-      return node.restaurantInfo;
-    default:
-      return undefined;
-  }
-}
 
 /** What the sheet shows of one node, read once when the sheet opens. */
 export class TravelNodeDetailDialogState {

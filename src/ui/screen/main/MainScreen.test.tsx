@@ -62,8 +62,10 @@ describe('MainScreen', () => {
     start();
     expect(icon('首页')).toBe('/assets/images/tab_travel_selected.png');
     expect(icon('我的')).toBe('/assets/images/tab_mine_unselected.png');
-    expect(screen.getByText('own page').closest('[aria-hidden]')).not.toBeNull();
+    // The own page is made when it is first shown, and kept from then on.
+    expect(screen.queryByText('own page')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    expect(screen.getByText('own page').closest('[aria-hidden]')).toBeNull();
     act(() => void vi.advanceTimersByTime(149));
     expect(icon('我的')).toBe('/assets/images/tab_mine_unselected.png');
     act(() => void vi.advanceTimersByTime(1));

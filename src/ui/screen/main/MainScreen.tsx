@@ -42,6 +42,8 @@ export default function MainScreen({ homePage: HomePage, ownPage: OwnPage }: Mai
   // view has passed the middle of its move.
   const [page, setPage] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A page is made when it is first shown, and kept from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const midpoint = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useMainShell();
@@ -56,6 +58,7 @@ export default function MainScreen({ homePage: HomePage, ownPage: OwnPage }: Mai
 
   const animateToPage = (index: number) => {
     setPage(index);
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
     clearTimeout(midpoint.current);
     if (index === selectedIndex) return;
     midpoint.current = setTimeout(() => setSelectedIndex(index), PAGE_ANIMATION_MS / 2);
@@ -80,7 +83,7 @@ export default function MainScreen({ homePage: HomePage, ownPage: OwnPage }: Mai
               aria-hidden={index === page ? undefined : true}
               inert={index !== page}
             >
-              {content}
+              {shown.has(index) && content}
             </div>
           ))}
         </div>

@@ -1,10 +1,40 @@
+import { NavigatorEx } from '../../../extension/NavigatorEx';
+import { MyTravelList } from '../../component/MyTravelList';
+import { UIUtils } from '../../../utils/UiUtils';
+import { ListFooter, PullScroll } from '../../component/PullScroll';
+import { UserProfileCard } from './components/UserProfileCard';
+import { openTrip, useMyScreen } from './useMyScreen';
 import './MyScreen.css';
 
-/** The own page, "我的": the user's profile, trips and collections come here. */
+/** The own page, "我的": the user's card with its counters, and the user's current trips. */
 export default function MyScreen() {
+  const { trips, user, refresh, deleteTrip } = useMyScreen();
+  const empty = trips.items.length === 0;
   return (
     <div className="my-screen">
-      <h1 className="my-screen__title">我的</h1>
+      <PullScroll scrollController={trips.scrollController} onRefresh={refresh}>
+        <UserProfileCard user={user} />
+        <h2 className="my-screen__heading">我的行程</h2>
+        {empty && trips.loading && UIUtils.buildSnowflake()}
+        {!empty && (
+          <>
+            <MyTravelList trips={trips.items} onTap={openTrip} swipeEnabled onDelete={deleteTrip} />
+            <ListFooter loading={trips.loading} hasMore={trips.hasMore} />
+          </>
+        )}
+        {empty && !trips.loading && (
+          <div className="my-screen__empty">
+            <span>您还没有行程，赶紧去创建吧 ～</span>
+            <button
+              type="button"
+              className="my-screen__create"
+              onClick={() => void NavigatorEx.debouncePush('createTravel', { requireLogin: true })}
+            >
+              创建行程
+            </button>
+          </div>
+        )}
+      </PullScroll>
     </div>
   );
 }

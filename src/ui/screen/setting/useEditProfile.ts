@@ -7,13 +7,12 @@ import { toast } from '../../../extension/StringEx';
 import { pickSingleImage } from '../../../platform/imagePicker';
 import { Navigator, useRoute } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
-import { PermissionTip } from '../../component/PermissionTip';
+import { GALLERY_NOTICE, PermissionTip } from '../../component/PermissionTip';
 import { useLatestLoad, useStaleGuard } from '../../component/useLatestLoad';
 import { useSingleAction } from '../../component/useSingleAction';
 
 export const SIGNATURE_LIMIT = 50;
 const NAME_LIMIT = 30;
-const GALLERY_NOTICE = '为了让您上传头像/发布内容，我们需要访问您的相册';
 
 /** The signature's length as the user sees it: a character outside the BMP counts once. */
 export function signatureLength(text: string): number {

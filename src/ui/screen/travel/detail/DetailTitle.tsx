@@ -51,7 +51,11 @@ export function DetailTitle({ detail, user, onRefresh }: DetailTitleProps) {
         // The sender's name as stored now: the profile may have changed since the screen opened.
         onWeChatFriend={() => share(shareTitle(SpUtils.getUserInfo()?.name, trip), link, 'session')}
         onWeChatMoments={() => share(shareTitle(trip.userInfo?.name, trip), link, 'timeline')}
-        onLongImage={() => void NavigatorEx.debouncePush('travelShare', { arguments: trip })}
+        onLongImage={() => {
+          // Sheets stand above every page: left open, this one would cover the poster.
+          shown.close();
+          void NavigatorEx.debouncePush('travelShare', { arguments: trip });
+        }}
       />,
     );
     sheet.current = shown;

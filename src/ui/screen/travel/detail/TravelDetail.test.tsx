@@ -212,6 +212,17 @@ describe('loading', () => {
     expect(tripContext.isTripEditable).toBe(false);
   });
 
+  it('loads again when changes to this trip land from a closed screen, not for another trip', async () => {
+    openDetail();
+    await waitFor(() => expect(net.sent('/trip/query')).toHaveLength(1));
+    await screen.findAllByRole('tab');
+    act(() => MyAppState.get({ listen: false }).notifyTripSaved(87));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(net.sent('/trip/query')).toHaveLength(1);
+    act(() => MyAppState.get({ listen: false }).notifyTripSaved(88));
+    await waitFor(() => expect(net.sent('/trip/query')).toHaveLength(2));
+  });
+
   it('toasts and sends nothing without a trip id', async () => {
     openDetail({});
     await waitFor(() => expect(toast).toHaveBeenCalledWith('这个行程不见了 ～ '));

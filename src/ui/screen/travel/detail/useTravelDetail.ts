@@ -137,6 +137,16 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     [travelPlanId, reload],
   );
 
+  // A change sent from a screen that has closed since (a title typed in the settings) landed:
+  // the trip is shown as the service now holds it.
+  useEffect(
+    () =>
+      MyAppState.get({ listen: false }).observeTripSaved((tripId) => {
+        if (tripId === travelPlanId) void requestDetail();
+      }),
+    [travelPlanId, requestDetail],
+  );
+
   // A load that changes the number of days sends the route editor back to the overview.
   const [shownDays, setShownDays] = useState(0);
   if (trip !== undefined && dayCount(trip) !== shownDays) {

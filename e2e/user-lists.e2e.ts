@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppControl } from './support/fixtures';
+
+async function openFromOwnPage(page: Page, app: AppControl, counter: string): Promise<void> {
+  await app.launch();
+  const shell = await app.waitForRoute('main');
+  await shell.getByRole('button', { name: '我的' }).click();
+  await shell.locator('.profile-card__stat', { hasText: counter }).click();
+}
+
+const lastPush = async (app: AppControl, route: string): Promise<unknown> => {
+  const push = (await app.navLog()).filter((e) => e.name === route).at(-1);
+  return push && (JSON.parse(push.args) as unknown);
+};
+
+const tabCounts = (screen: Locator) => screen.locator('.collections__tab-count').allTextContents();
+
+test.describe('collections', () => {
+  test('opens on the trips with the counts; a trip and a hotel read as they should', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('planner');
+    await openFromOwnPage(page, app, '收藏');
+    const screen = await app.waitForRoute('collectTripList');
+    const first = await standIn.waitForRequest('/collection/queryMyCollect');
+    expect(first.rawQuery).toBe('type=1&pageIndex=1&pageSize');
+    await standIn.waitForRequest('/collection/queryMyCollectCount');
+    await expect.poll(() => tabCounts(screen)).toEqual(['3', '4', '12', '2']);
+    await expect(screen.getByRole('tab')).toHaveText(['路线3', '景点4', '酒店12', '餐饮2']);
+
+    const trip = screen.locator('.collection-row').first();
+    await expect(trip.locator('.collection-row__meta span').first()).toHaveText(/^\d+天$/);
+    await expect(trip.getByRole('separator')).toHaveCount(1);
+    await expect(trip.locator('.collection-row__meta span').last()).toHaveText(/^\d+个行程$/);
+    await page.screenshot({ path: 'test-results/screens/collections.png' });
+
+    await screen.getByRole('tab', { name: /酒店/ }).click();
+    const hotels = await standIn.waitForRequest('/collection/queryMyCollect', (r) =>
+      r.rawQuery.startsWith('type=3&'),
+    );
+    expect(hotels.rawQuery).toBe('type=3&pageIndex=1&pageSize');
+    const hotel = screen.locator('.collections__page').nth(2).locator('.collection-row').first();
+    await expect(hotel.locator('.collection-row__meta')).toHaveText(/^\d+\.\d+分/);
+    // The hotel tab runs past one page: page 2, then an empty page 3 ends it.
+    await screen
+      .locator('.collections__page')
+      .nth(2)
+      .locator('.nb-easy-list-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(
+      screen.locator('.collections__page').nth(2).locator('.collection-row'),
+    ).toHaveCount(12);
+    await screen
+      .locator('.collections__page')
+      .nth(2)
+      .locator('.nb-easy-list-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(screen.locator('.collections__page').nth(2).getByText('到底啦')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/collections-hotels.png' });
+  });
+
+  test('a place reads its score with one decimal and the first part of its label', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('planner');
+    // One spot with a whole score and a label of two parts, as the service may send it.
+    await standIn.fault({
+      path: '/collection/queryMyCollect',
+      code: 200,
+      data: [],
+    });
+    await standIn.fault({
+      path: '/collection/queryMyCollect',
+      code: 200,
+      data: [
+        {
+          id: 2001,
+          name: '浅草寺',
+          headPic: '',
+          score: 4,
+          avgPrice: '',
+          label: '寺庙,古迹',
+          nameEn: '',
+          count: 0,
+          days: 0,
+          updateTime: '2026-01-01 10:00:00',
+          tripType: 1,
+        },
+      ],
+    });
+    await openFromOwnPage(page, app, '收藏');
+    const screen = await app.waitForRoute('collectTripList');
+    await screen.getByRole('tab', { name: /景点/ }).click();
+    const spot = screen.locator('.collections__page').nth(1).locator('.collection-row').first();
+    await expect(spot.locator('.collection-row__meta')).toHaveText('4.0分寺庙');
+    await spot.click();
+    await expect.poll(() => lastPush(app, 'spotDetail')).toEqual({ id: 2001 });
+  });
+});
+
+test.describe('liked trips, history and footprints', () => {
+  test('likes page by the stored user', async ({ page, standIn, app }) => {
+    await app.signIn('planner');
+    await openFromOwnPage(page, app, '点赞');
+    const screen = await app.waitForRoute('likeTripList');
+    const first = await standIn.waitForRequest('/trip/queryUserLikeList');
+    expect(first.rawQuery).toBe('uid=u1005&pageIndex=1&pageSize');
+    await expect(screen.locator('.nb-my-trip-row')).toHaveCount(3);
+    await expect(screen.getByText('点赞', { exact: true })).toBeVisible();
+  });
+
+  test('history lists the finished trips', async ({ page, standIn, app }) => {
+    await app.signIn('planner');
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('historyTripList');
+    const screen = await app.waitForRoute('historyTripList');
+    const first = await standIn.waitForRequest('/trip/userTripPlanList');
+    expect(first.rawQuery).toBe('uid=u1005&status=2&pageIndex=1&pageSize');
+    await expect(screen.getByText('行程记录')).toBeVisible();
+    // The two finished trips of the seed; a generated trip is no trip of the user's lists.
+    await expect(screen.locator('.nb-my-trip-row')).toHaveCount(2);
+    await expect(screen.getByText('到底啦')).toHaveCount(0);
+    await screen.locator('.nb-pull-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(screen.getByText('到底啦')).toBeVisible();
+    expect((await standIn.log('/trip/userTripPlanList')).map((r) => r.rawQuery)).toEqual([
+      'uid=u1005&status=2&pageIndex=1&pageSize',
+      'uid=u1005&status=2&pageIndex=2&pageSize',
+    ]);
+    await page.screenshot({ path: 'test-results/screens/history.png' });
+  });
+
+  test('empty lists say so', async ({ standIn, app }) => {
+    await app.signIn('momo');
+    await standIn.fault({ path: '/trip/userTripPlanList', code: 200, data: [], times: 'all' });
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('likeTripList');
+    await expect(
+      (await app.waitForRoute('likeTripList')).getByText('这里什么都没有～'),
+    ).toBeVisible();
+    await app.open('historyTripList');
+    await expect(
+      (await app.waitForRoute('historyTripList')).getByText('没有计划哦～'),
+    ).toBeVisible();
+    await app.open('historyQueryList');
+    await expect(
+      (await app.waitForRoute('historyQueryList')).getByText('没有记录哦～'),
+    ).toBeVisible();
+  });
+
+  test('a trip refresh reloads open footprints, closed ones not', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('planner');
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('historyQueryList');
+    const prints = await app.waitForRoute('historyQueryList');
+    await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
+    const asked = async () => (await standIn.log('/history/queryList')).length;
+    expect(await asked()).toBe(1);
+    const announce = () => page.evaluate(() => window.__testHook!.notifyTravelRefreshed());
+    await announce();
+    await expect.poll(asked).toBe(2);
+    await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
+
+    await page.goBack();
+    await app.waitForRoute('main');
+    await announce();
+    await page.waitForTimeout(500);
+    expect(await asked()).toBe(2);
+  });
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import type { TravelPlanDetail } from '../../../../data/model/TravelPlanDetail';
+import { SpUtils } from '../../../../utils/SpUtils';
+import { MyTravelList } from '../../../component/MyTravelList';
+import { TopBar } from '../../../component/TopBar';
+import { usePagedList } from '../../../component/usePagedList';
+import { openTrip } from '../useMyScreen';
+import { ListFooter, PullScroll } from '../../../component/PullScroll';
+import { useTripRefreshed } from './useTripRefreshed';
+import './TripListPage.css';
+
+export type TripListPageProps = {
+  title: string;
+  /** Page `page` of the trips of the user `uid`. */
+  load: (uid: string, page: number) => Promise<readonly TravelPlanDetail[]>;
+  /** Shown when there are no trips and nothing loads. */
+  empty: ReactNode;
+  /** Shown while the first page loads and there are no trips yet. */
+  placeholder: ReactNode;
+  /** Reload the first page when another screen announces a trip change. */
+  reloadOnTripChange?: boolean;
+};
+
+/**
+ * A screen of the signed-in user's trips, paged until the first empty page, with pull-to-refresh;
+ * a tap opens the trip. Without a stored user the list stays empty and nothing is asked.
+ */
+export function TripListPage(props: TripListPageProps) {
+  const { load } = props;
+  const list = usePagedList<TravelPlanDetail>({
+    load: (page) => {
+      const uid = SpUtils.getUserInfo()?.uid;
+      return uid === undefined ? Promise.resolve([]) : load(uid, page);
+    },
+  });
+  const reloadOnTripChange = props.reloadOnTripChange === true;
+  useTripRefreshed(() => {
+    if (reloadOnTripChange) void list.refresh();
+  });
+  const empty = list.items.length === 0;
+  return (
+    <div className="trip-list-page">
+      <TopBar title={props.title} />
+      <div className="trip-list-page__body">
+        {empty && list.loading && props.placeholder}
+        {empty && !list.loading && !list.failed && props.empty}
+        {/* After a failed load an empty list can be pulled, so the user can try again. */}
+        {(!empty || (!list.loading && list.failed)) && (
+          <PullScroll scrollController={list.scrollController} onRefresh={() => list.refresh()}>
+            {empty ? (
+              props.empty
+            ) : (
+              <>
+                <MyTravelList trips={list.items} onTap={openTrip} swipeEnabled={false} />
+                <ListFooter loading={list.loading} hasMore={list.hasMore} />
+              </>
+            )}
+          </PullScroll>
+        )}
+      </div>
+    </div>
+  );
+}
