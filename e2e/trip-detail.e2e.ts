@@ -220,11 +220,19 @@ test.describe('an editor’s trip', () => {
     // Pushes come at least 500 ms apart, or the second is taken for a double tap.
     const settle = () => page.waitForTimeout(600);
 
+    // The costs and the guide are screens of their own: back from each to the trip.
+    const back = async (route: 'feeDetail' | 'countrySummary') => {
+      const screen = await app.waitForRoute(route);
+      await screen.getByRole('button', { name: '返回' }).click();
+      await app.waitForRoute('myTravel');
+    };
     await detail.getByText('预计总费用').click();
     await expect.poll(lastPush).toMatchObject({ name: 'feeDetail', args: String(OSAKA) });
+    await back('feeDetail');
     await settle();
     await detail.getByText('关于行程').click();
     await expect.poll(lastPush).toMatchObject({ name: 'countrySummary' });
+    await back('countrySummary');
     await settle();
     await detail.getByRole('button', { name: '编辑路线' }).click();
     await expect

@@ -333,7 +333,12 @@ const GUIDES: Record<
     city: '东京',
     brief: '日本位于东亚，由本州、北海道、九州、四国等岛屿组成，四季分明，传统文化与现代都市交融。',
     guide:
-      '<h3>签证</h3><p>中国公民需提前办理日本签证。</p><h3>货币</h3><p>日元，便利店和大型商场普遍支持移动支付。</p><h3>礼仪</h3><p>乘坐电车请保持安静，垃圾请分类带走。</p>',
+      '<h3>签证</h3><p>中国公民需提前办理日本签证。</p><h3>货币</h3><p>日元，便利店和大型商场普遍支持移动支付。</p><h3>礼仪</h3><p>乘坐电车请保持安静，垃圾请分类带走。</p>' +
+      // What a guide page may carry and the app must never run: a script, a handler, a script link.
+      '<p>更多资讯请见<a href="https://www.japan.travel/zh-cn/">日本国家旅游局官网</a>。</p>' +
+      '<script>window.parent.__guideScriptRan = true;</script>' +
+      '<img src="/missing-guide-picture.png" alt="" onerror="window.parent.__guideHandlerRan = true">' +
+      '<p><a href="javascript:window.parent.__guideLinkRan = true">查看签证材料清单</a></p>',
     emergency: [
       ['报警', '110'],
       ['火警/急救', '119'],
@@ -344,6 +349,9 @@ const GUIDES: Record<
     life: [
       ['人均月收入', '30 万日元'],
       ['物价指数', '高'],
+      ['咖啡均价', '3.5 美元'],
+      ['幸福指数', '85'],
+      ['空气质量', '3.5abc'],
     ],
     market: [
       ['矿泉水', '120 日元'],

@@ -11,6 +11,7 @@ import {
   TOPIC_LABELS,
   TOPIC_SPOT_TYPES,
 } from '../seed/trips';
+import { fixedFeeList } from './fees';
 import { OFFICIAL_UID } from '../seed/users';
 import {
   bInt,
@@ -672,6 +673,8 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     '/trip/getFeeList',
     (req) => {
       const trip = findTrip(ctx, qInt(req, 'tripPlanId'));
+      const fixed = fixedFeeList(ctx, trip, req.uid);
+      if (fixed) return fixed;
       const d = db();
       // Tickets and meals are per traveller, hotels per night.
       const hotels = new Map<number, number>();

@@ -58,5 +58,26 @@ export function seedFlights(): FlightSeed[] {
       }
     }
   }
+  // An evening flight at a time of day that shows both hours and minutes in two digits.
+  flights.push({
+    flightNumber: 'MU9105',
+    airline: '中国东方航空',
+    aircraftType: 'A330',
+    departureCity: '上海',
+    departAirport: '上海浦东国际机场',
+    departAirabb: 'PVG',
+    departTerminal: 'T1',
+    arrivalCountry: '日本',
+    arrivalCity: '东京',
+    arrivalAirport: '东京成田国际机场',
+    arrivalAirabb: 'NRT',
+    departHour: 19,
+    departMinute: 5,
+    durationMinutes: 185,
+    price: 1680,
+    isNonstop: true,
+    transitCity: null,
+    ticketsLeft: 6,
+  });
   return flights;
 }

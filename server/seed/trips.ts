@@ -290,6 +290,19 @@ const USER_TRIPS: TripSeed[] = [
       [[1, 3009]],
     ],
   },
+  {
+    // Its cost list is fixed (seed/fees.ts): the cost screens show every case on it.
+    id: 10121,
+    title: '东京购物美食之旅',
+    cities: [11],
+    days: 3,
+    topics: [2, 5],
+    owner: 'u1002',
+    startOffset: 20,
+    persons: 2,
+    departure: '上海',
+    highlights: '药妆、电器和寿司一次买齐吃够',
+  },
 ];
 
 /**

@@ -107,8 +107,14 @@ const routes = {
   travelShare: route(readTravelPlanDetail, () => import('../ui/screen/travel/ShareScreen')),
   travelMap: route(readTravelPlanDetail, () => import('../ui/screen/travel/map/MapScreenByTravel')),
   travelMapOne: route(readTravelMapOne, () => import('../ui/screen/travel/map/MapScreenByPoint')),
-  planeTicketList: route(readPlaneTicketList),
-  planeTicketDetail: route(readPlaneTicketDetail),
+  planeTicketList: route(
+    readPlaneTicketList,
+    () => import('../ui/screen/travel/flight/PlaneTicketListScreen'),
+  ),
+  planeTicketDetail: route(
+    readPlaneTicketDetail,
+    () => import('../ui/screen/travel/flight/PlaneTicketDetailScreen'),
+  ),
   spotList: route(readPlaceList, () => import('../ui/screen/travel/SpotListScreen')),
   restaurantList: route(readPlaceList, () => import('../ui/screen/travel/RestaurantListScreen')),
   hotelList: route(readHotelList, () => import('../ui/screen/travel/HotelListScreen')),
@@ -134,15 +140,18 @@ const routes = {
     readSpotDetailChild,
     () => import('../ui/screen/travel/node/SpotDetailChildScreen'),
   ),
-  countrySummary: route(readTravelPlanDetail),
+  countrySummary: route(
+    readTravelPlanDetail,
+    () => import('../ui/screen/travel/detail/tab/region_info_screen/RegionInfoScreen'),
+  ),
   addComment: route(readCommentParams, () => import('../ui/screen/travel/node/AddCommentScreen')),
   commentListScreen: route(
     readCommentParams,
     () => import('../ui/screen/travel/node/CommentListScreen'),
   ),
   myCommentListScreen: route(noArgs, () => import('../ui/screen/travel/node/CommentListMyScreen')),
-  feeDetail: route(readTripId),
-  feeSelectDetail: route(readTripId),
+  feeDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailScreen')),
+  feeSelectDetail: route(readTripId, () => import('../ui/screen/travel/fee/FeeDetailSelectScreen')),
   invitedMembers: route(
     readTravelPlanDetail,
     () => import('../ui/screen/travel/detail/InvitedMember'),
