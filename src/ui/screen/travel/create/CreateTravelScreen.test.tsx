@@ -248,9 +248,12 @@ describe('locating', () => {
     act(() => answer.resolve('deniedForever'));
     await settle();
     expect(departureField().value).toBe('广州');
-    expect(
-      screen.queryByText('为保障功能正常使用，我们需要申请定位权限，用于设置目的地'),
-    ).toBeNull();
+    // The notice leaves a tick after it is hidden.
+    await waitFor(() =>
+      expect(
+        screen.queryByText('为保障功能正常使用，我们需要申请定位权限，用于设置目的地'),
+      ).toBeNull(),
+    );
     expect(screen.queryByText(/您已拒绝授权定位权限/)).toBeNull();
     tap('下一步');
     expect(toast).toHaveBeenLastCalledWith('请先设置目的地');
