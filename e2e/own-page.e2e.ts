@@ -18,6 +18,14 @@ async function scrollToEnd(own: Locator) {
 }
 
 async function swipeOpen(page: Page, row: Locator) {
+  // The tab's page slides in over 300 ms: swipe once the row has come to rest.
+  await expect
+    .poll(async () => {
+      const first = await row.boundingBox();
+      await page.waitForTimeout(100);
+      return JSON.stringify(first) === JSON.stringify(await row.boundingBox());
+    })
+    .toBe(true);
   const box = (await row.boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + 300, y);
