@@ -30,6 +30,16 @@ test('a swiped trip row opens to its delete button and a tap on it closes the ro
 }) => {
   const row = page.locator('.nb-my-trip-row').first();
   await row.scrollIntoViewIfNeeded();
+  // The pager above the row grows once its lazily loaded parts arrive: press only once the row
+  // has stopped moving, or the finger lands on the pager instead.
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(async () => {
+      const before = (await row.boundingBox())!.y;
+      await page.waitForTimeout(100);
+      return (await row.boundingBox())!.y === before;
+    })
+    .toBe(true);
   const box = (await row.boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + 300, y);
