@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, type ReactNode } from 'react';
 import type { ScrollController } from './Controllers';
+import { classNames } from './kitProps';
 import { useElementSize } from './useElementSize';
 import './PullScroll.css';
 
@@ -10,13 +11,18 @@ export type PullScrollProps = {
   /** A pull runs it; the indicator spins until it completes. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
+  /** Added to the scroll view's own class. */
+  className?: string;
+  /** Added to the content's own class. */
+  contentClassName?: string;
 };
 
 /**
  * A scroll view filling its box that can always be pulled, even when its content is short: the
  * content is kept one pixel taller than the view.
  */
-export function PullScroll({ scrollController, onRefresh, children }: PullScrollProps) {
+export function PullScroll(props: PullScrollProps) {
+  const { scrollController, onRefresh, children } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const { height } = useElementSize(box);
   const attach = useCallback(
@@ -27,9 +33,12 @@ export function PullScroll({ scrollController, onRefresh, children }: PullScroll
     [scrollController],
   );
   return (
-    <div className="nb-pull-scroll" ref={attach}>
+    <div className={classNames('nb-pull-scroll', props.className)} ref={attach}>
       <PullToRefresh onRefresh={onRefresh}>
-        <div className="nb-pull-scroll__content" style={{ minHeight: height + 1 }}>
+        <div
+          className={classNames('nb-pull-scroll__content', props.contentClassName)}
+          style={{ minHeight: height + 1 }}
+        >
           {children}
         </div>
       </PullToRefresh>

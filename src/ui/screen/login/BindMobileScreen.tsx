@@ -8,7 +8,7 @@ import './BindMobileScreen.css';
 export function BindMobileScreen({ type, codeForWxOrIos }: BindMobileProps) {
   const bind = useBindMobile(type, codeForWxOrIos);
   return (
-    <div className="bind-mobile-screen">
+    <div className="nb-screen bind-mobile-screen">
       <TopBar title="绑定手机" />
       <div className="bind-mobile-body">
         <PhoneRow mobile={bind.mobile} onChange={bind.setMobile} />

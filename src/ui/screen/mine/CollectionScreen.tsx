@@ -95,7 +95,7 @@ export default function CollectionScreen() {
 
   const reloadCounts = counts.reload;
   return (
-    <div className="collections">
+    <div className="nb-screen nb-screen--column collections">
       <TopBar title="收藏" />
       <AnimatedTabBar
         tabs={COLLECTION_TABS.map((tab, i) => (

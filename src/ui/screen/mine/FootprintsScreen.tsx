@@ -69,7 +69,7 @@ export default function FootprintsScreen() {
   const { today, earlier } = groupFootprints(list.items);
   const empty = list.items.length === 0;
   return (
-    <div className="footprints">
+    <div className="nb-screen nb-screen--column footprints">
       <TopBar title="足迹" />
       <div className="footprints__body">
         {empty && list.loading && UIUtils.buildSnowflake()}

@@ -11,7 +11,7 @@ export default function MyScreen() {
   const { trips, user, refresh, deleteTrip } = useMyScreen();
   const empty = trips.items.length === 0;
   return (
-    <div className="my-screen">
+    <div className="nb-screen nb-screen--column my-screen">
       <PullScroll scrollController={trips.scrollController} onRefresh={refresh}>
         <UserProfileCard user={user} />
         <h2 className="my-screen__heading">我的行程</h2>

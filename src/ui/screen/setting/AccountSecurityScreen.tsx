@@ -30,7 +30,7 @@ function AccountCard({ label, value }: { label: string; value: string }) {
 export function AccountSecurityScreen() {
   const [{ mobileText, wxNickName }] = useState(_loadUserData);
   return (
-    <div className="account-screen">
+    <div className="nb-screen account-screen">
       <TopBar title="账号与安全" />
       <div className="account-body">
         <div className="account-section-title">账号</div>

@@ -12,7 +12,7 @@ export function DeleteUserScreen() {
   const deletion = useDeleteUser();
   const enabled = deletion.isAgreed && !deletion.busy;
   return (
-    <div className="delete-user-screen">
+    <div className="nb-screen delete-user-screen">
       <TopBar title="注销账号" />
       <div className="delete-user-body">
         <h2 className="delete-user-title">申请注销账号</h2>

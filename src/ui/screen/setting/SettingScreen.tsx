@@ -77,7 +77,7 @@ export default function SettingScreen() {
   };
 
   return (
-    <div className="setting-screen">
+    <div className="nb-screen setting-screen">
       <TopBar title="" />
       <div className="setting-body">
         {signedIn && <Header user={user} />}

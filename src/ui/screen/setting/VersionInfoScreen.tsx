@@ -100,7 +100,7 @@ export default function VersionInfoScreen() {
   };
 
   return (
-    <div className="version-screen">
+    <div className="nb-screen version-screen">
       <TopBar title="版本信息" />
       <div className="version-body">
         <img

@@ -1,83 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { UploadFileResp } from '../../../data/model/TravelListBean';
-import { ToolRepo } from '../../../data/repository/ToolRepo';
+import { useState } from 'react';
 import { UserRepo } from '../../../data/repository/UserRepo';
 import { toast } from '../../../extension/StringEx';
-import { pickMultipleImages, pickSingleImage } from '../../../platform/imagePicker';
 import { Navigator, useRoute } from '../../../router/Navigator';
 import { DialogUtils } from '../../DialogUtils';
-import { GALLERY_NOTICE, PermissionTip } from '../../component/PermissionTip';
+import { GALLERY_NOTICE } from '../../component/PermissionTip';
+import { useImageUploads } from '../../component/useImageUploads';
 import { useSingleAction } from '../../component/useSingleAction';
 
 /** How many screenshots a message may carry. */
 export const MAX_SCREENSHOTS = 9;
 
 /**
- * The feedback form: the message, the uploaded screenshots and those still uploading. Uploads on
- * their way count against the nine places, so that no pick can bring the total above nine.
+ * The feedback form: the message and its screenshots. Only the uploads that have finished go
+ * with the message.
  */
 export function useContactUs() {
   const routeId = useRoute().id;
   const [content, setContent] = useState('');
-  const [screenshots, setScreenshots] = useState<readonly UploadFileResp[]>([]);
-  const [uploading, setUploading] = useState(0);
-  // The counts as of now, for a pick that returns after they changed.
-  const taken = useRef(0);
-  useLayoutEffect(() => {
-    taken.current = screenshots.length + uploading;
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const upload = (file: File) => {
-    setUploading((n) => n + 1);
-    new ToolRepo().ossUpload('feedback', file).then(
-      (record) => {
-        if (!alive.current) return;
-        setUploading((n) => n - 1);
-        setScreenshots((list) => [...list, record]);
-      },
-      () => {
-        // The request layer has said why; no screenshot comes of it.
-        if (alive.current) setUploading((n) => n - 1);
-      },
-    );
-  };
-
-  const pickImages = async () => {
-    const before = taken.current;
-    if (before >= MAX_SCREENSHOTS) {
-      toast('最多选择 9 张图片哦');
-      return;
-    }
-    PermissionTip.show(GALLERY_NOTICE, { autoDismiss: false });
-    let files: File[];
-    try {
-      const left = MAX_SCREENSHOTS - before;
-      if (left === 1) {
-        const file = await pickSingleImage();
-        files = file ? [file] : [];
-      } else {
-        files = await pickMultipleImages(left);
-      }
-    } finally {
-      PermissionTip.hide();
-    }
-    if (!alive.current) return;
-    // A picker may hand back more than it was asked for; the first ones that fit are kept.
-    const kept = files.slice(0, Math.max(0, MAX_SCREENSHOTS - taken.current));
-    if (kept.length === 0) return;
-    toast('正在上传');
-    for (const file of kept) upload(file);
-  };
-
-  const removeScreenshot = (index: number) =>
-    setScreenshots((list) => list.filter((_, i) => i !== index));
+  const uploads = useImageUploads({ max: MAX_SCREENSHOTS, notice: GALLERY_NOTICE });
+  const screenshots = uploads.files;
 
   const submit = useSingleAction(async () => {
     if (content === '') {
@@ -96,14 +37,7 @@ export function useContactUs() {
   return {
     content,
     setContent,
-    screenshots,
-    canAdd: screenshots.length + uploading < MAX_SCREENSHOTS,
-    pickImages: () => {
-      pickImages().catch(() => {
-        // The picker failed to open; the notice is gone and nothing changed.
-      });
-    },
-    removeScreenshot,
+    uploads,
     submit: () => void submit.run(),
   };
 }

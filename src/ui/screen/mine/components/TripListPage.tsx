@@ -39,7 +39,7 @@ export function TripListPage(props: TripListPageProps) {
   });
   const empty = list.items.length === 0;
   return (
-    <div className="trip-list-page">
+    <div className="nb-screen nb-screen--column trip-list-page">
       <TopBar title={props.title} />
       <div className="trip-list-page__body">
         {empty && list.loading && props.placeholder}

@@ -2,7 +2,7 @@ import type { CommentParamsProps } from '../../../../router/RouteArgs';
 import { ShadowCard } from '../../../component/ShadowCard';
 import { TopBar } from '../../../component/TopBar';
 import { UIUtils } from '../../../../utils/UiUtils';
-import { ImageGrid } from './components/ImageGrid';
+import { ImageGrid } from '../../../component/ImageGrid';
 import { MAX_REVIEW_IMAGES, MAX_REVIEW_LENGTH, useAddComment } from './useAddComment';
 import './components/FormScreen.css';
 
@@ -45,6 +45,7 @@ export default function AddCommentScreen({ params }: CommentParamsProps) {
         <p className="nb-form-label">上传图片</p>
         <ImageGrid
           files={form.images.files}
+          uploading={form.images.uploading}
           max={MAX_REVIEW_IMAGES}
           onAdd={() => void form.images.pick()}
           onRemove={form.images.remove}

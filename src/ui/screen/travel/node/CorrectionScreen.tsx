@@ -7,9 +7,9 @@ import { ChoiceLabelV2, type ChoiceItem } from '../../../component/ChoiceLabel';
 import { ShadowCard } from '../../../component/ShadowCard';
 import { TopBar } from '../../../component/TopBar';
 import { useSingleAction } from '../../../component/useSingleAction';
-import { ImageGrid } from './components/ImageGrid';
+import { ImageGrid } from '../../../component/ImageGrid';
 import { closeSent, textMissing } from './formSteps';
-import { useImageUploads } from './useImageUploads';
+import { useImageUploads } from '../../../component/useImageUploads';
 import './components/FormScreen.css';
 
 const REPORT_TYPES: readonly ChoiceItem[] = [
@@ -77,6 +77,7 @@ export default function CorrectionScreen(props: CorrectionProps) {
         <p className="nb-form-label is-grey">上传图片(选填，最多五张)</p>
         <ImageGrid
           files={images.files}
+          uploading={images.uploading}
           max={MAX_REPORT_IMAGES}
           onAdd={() => void images.pick()}
           onRemove={images.remove}

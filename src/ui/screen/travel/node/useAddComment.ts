@@ -4,7 +4,7 @@ import { UserRepo } from '../../../../data/repository/UserRepo';
 import { useRoute } from '../../../../router/Navigator';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { closeSent, textMissing } from './formSteps';
-import { useImageUploads } from './useImageUploads';
+import { useImageUploads } from '../../../component/useImageUploads';
 
 export const MAX_REVIEW_IMAGES = 9;
 export const MAX_REVIEW_LENGTH = 500;

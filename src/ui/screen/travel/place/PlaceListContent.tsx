@@ -1,7 +1,7 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, type ReactNode } from 'react';
 import type { ScrollController } from '../../../component/Controllers';
-import { useElementSize } from '../../../component/useElementSize';
+import { PullScroll } from '../../../component/PullScroll';
 
 export type PlaceListContentProps<T> = {
   items: readonly T[];
@@ -21,48 +21,41 @@ export type PlaceListContentProps<T> = {
 /** The rows of a place list under its pull, or the text that stands in for them. */
 export function PlaceListContent<T>(props: PlaceListContentProps<T>) {
   const { scrollController } = props;
-  const box = useRef<HTMLDivElement | null>(null);
-  const { height } = useElementSize(box);
   const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      box.current = el;
-      scrollController.attach(el);
-    },
+    (el: HTMLDivElement | null) => scrollController.attach(el),
     [scrollController],
   );
   const empty = props.items.length === 0;
-  const state = (
-    <div className="place-list-state" style={{ height }}>
-      {props.loading ? '正在加载' : '暂无数据'}
-    </div>
-  );
+  const state = <div className="place-list-state">{props.loading ? '正在加载' : '暂无数据'}</div>;
+  // Only a list whose last page failed can be pulled while it is empty.
+  if (empty && !(props.failed && !props.loading)) {
+    return (
+      <div className="nb-pull-scroll place-list-scroll" ref={attach}>
+        {state}
+      </div>
+    );
+  }
   return (
-    <div className="place-list-scroll" ref={attach}>
-      {empty && !(props.failed && !props.loading) ? (
-        state
-      ) : (
-        <PullToRefresh onRefresh={props.onRefresh}>
-          {/* One pixel taller than the box, so that even a short list scrolls and pulls. */}
-          <div className="place-list-rows" style={{ minHeight: height + 1 }}>
-            {empty
-              ? state
-              : props.items.map((item, i) => (
-                  <div key={props.itemKey(item, i)} className="place-list-row">
-                    {props.renderItem(item)}
-                  </div>
-                ))}
-            {props.loadingMore && (
-              <div className="place-list-more" role="status" aria-label="正在加载更多">
-                <SpinLoading style={{ '--size': '24px' }} color="primary" />
-              </div>
-            )}
-            {!empty && props.endText && !props.hasMore && (
-              <div className="place-list-end">到底啦～</div>
-            )}
-            <div className="place-list-bottom" />
-          </div>
-        </PullToRefresh>
+    <PullScroll
+      scrollController={scrollController}
+      onRefresh={props.onRefresh}
+      className="place-list-scroll"
+      contentClassName="place-list-rows"
+    >
+      {empty
+        ? state
+        : props.items.map((item, i) => (
+            <div key={props.itemKey(item, i)} className="place-list-row">
+              {props.renderItem(item)}
+            </div>
+          ))}
+      {props.loadingMore && (
+        <div className="place-list-more" role="status" aria-label="正在加载更多">
+          <SpinLoading style={{ '--size': '24px' }} color="primary" />
+        </div>
       )}
-    </div>
+      {!empty && props.endText && !props.hasMore && <div className="place-list-end">到底啦～</div>}
+      <div className="place-list-bottom" />
+    </PullScroll>
   );
 }

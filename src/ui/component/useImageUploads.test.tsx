@@ -1,19 +1,19 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UploadFileResp } from '../../../../data/model/TravelListBean';
-import { ToolRepo } from '../../../../data/repository/ToolRepo';
+import { UploadFileResp } from '../../data/model/TravelListBean';
+import { ToolRepo } from '../../data/repository/ToolRepo';
 import {
   fakeImagePicker,
   setImagePickerPlatform,
   webImagePicker,
   type FakeImagePicker,
-} from '../../../../platform/imagePicker';
-import { PermissionTip } from '../../../component/PermissionTip';
-import { ImageGrid } from './components/ImageGrid';
+} from '../../platform/imagePicker';
+import { PermissionTip } from './PermissionTip';
+import { ImageGrid } from './ImageGrid';
 import { useImageUploads } from './useImageUploads';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../extension/StringEx', async (importOriginal) => ({
+vi.mock('../../extension/StringEx', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   toast: (text: string) => toasts.push(text),
 }));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { UploadFileResp } from '../../../../data/model/TravelListBean';
-import { ToolRepo } from '../../../../data/repository/ToolRepo';
-import { toast } from '../../../../extension/StringEx';
-import { pickMultipleImages, pickSingleImage } from '../../../../platform/imagePicker';
-import { PermissionTip } from '../../../component/PermissionTip';
+import type { UploadFileResp } from '../../data/model/TravelListBean';
+import { ToolRepo } from '../../data/repository/ToolRepo';
+import { toast } from '../../extension/StringEx';
+import { pickMultipleImages, pickSingleImage } from '../../platform/imagePicker';
+import { PermissionTip } from './PermissionTip';
 
 export type ImageUploadsOptions = {
   /** How many pictures the form takes. */
