@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
+import { restingBox } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -22,7 +23,7 @@ const radioOf = (list: Locator, text: string) => itemRow(list, text).getByRole('
 
 /** Drags a row left by `dx` with the mouse and lets go. */
 async function dragLeft(page: Page, row: Locator, dx: number) {
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);

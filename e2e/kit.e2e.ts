@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { restingBox } from './support/touch';
 
 // The kit gallery shows every shared component in its states on sample data.
 const GALLERY = '/dev/kit';
@@ -33,14 +34,7 @@ test('a swiped trip row opens to its delete button and a tap on it closes the ro
   // The pager above the row grows once its lazily loaded parts arrive: press only once the row
   // has stopped moving, or the finger lands on the pager instead.
   await page.waitForLoadState('networkidle');
-  await expect
-    .poll(async () => {
-      const before = (await row.boundingBox())!.y;
-      await page.waitForTimeout(100);
-      return (await row.boundingBox())!.y === before;
-    })
-    .toBe(true);
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + 40;
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { restingBox } from './support/touch';
 
 const PLANNER = { uid: 'u1005', name: '规划控' };
 
@@ -19,14 +20,7 @@ async function scrollToEnd(own: Locator) {
 
 async function swipeOpen(page: Page, row: Locator) {
   // The tab's page slides in over 300 ms: swipe once the row has come to rest.
-  await expect
-    .poll(async () => {
-      const first = await row.boundingBox();
-      await page.waitForTimeout(100);
-      return JSON.stringify(first) === JSON.stringify(await row.boundingBox());
-    })
-    .toBe(true);
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + 40;
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();

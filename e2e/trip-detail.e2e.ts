@@ -7,6 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
+import { restingBox } from './support/touch';
 import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
@@ -41,8 +42,7 @@ async function pressMove(page: Page, day: Locator) {
   if ((await day.getByRole('button', { name: '移动' }).count()) === 0) {
     const card = day.locator('[data-node-id]').first();
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
-    const box = (await card.boundingBox())!;
+    const box = await restingBox(card);
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
@@ -254,7 +254,7 @@ test.describe('an editor’s trip', () => {
     const day2 = detail.locator('.nb-page-view-page').nth(2);
     const add = day2.getByRole('button', { name: '添加规划' });
     await add.scrollIntoViewIfNeeded();
-    const box = (await add.boundingBox())!;
+    const box = await restingBox(add);
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.down();
     await page.mouse.up();

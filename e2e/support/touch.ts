@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Point = { x: number; y: number };
 
@@ -34,4 +34,23 @@ export async function fingerDrag(
   } finally {
     await cdp.detach();
   }
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The box of `target` once it has stopped moving. Pages slide in and pictures arrive above it;
+ * a press aimed at a box still on its way lands on whatever stands there next.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await target.boundingBox());
+      await target.page().waitForTimeout(100);
+      last = JSON.stringify(await target.boundingBox());
+      return last === before && last !== 'null';
+    })
+    .toBe(true);
+  return JSON.parse(last) as Box;
 }
