@@ -27,7 +27,8 @@ const cardOf = (tab: Locator, name: string) =>
 
 /** A sideways finger drag on a card's body, with real touches. */
 async function swipeOpen(page: Page, card: Locator) {
-  await card.scrollIntoViewIfNeeded();
+  // In the middle of the view: at its bottom edge the floating buttons cover the card.
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   // The pager slides to the chosen day; the card must have come to rest.
   const box = await restingBox(card.locator('.day-item__body'));
   const y = box.y + box.height / 2;

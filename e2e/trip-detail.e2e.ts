@@ -7,7 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
-import { restingBox } from './support/touch';
+import { fingerDrag, restingBox } from './support/touch';
 import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
@@ -41,21 +41,11 @@ async function pressMove(page: Page, day: Locator) {
   const move = day.getByRole('button', { name: '移动' }).first();
   if ((await day.getByRole('button', { name: '移动' }).count()) === 0) {
     const card = day.locator('[data-node-id]').first();
-    await card.scrollIntoViewIfNeeded();
+    // In the middle of the view: at its bottom edge the floating buttons cover the card.
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = await restingBox(card);
     const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y, id: 7 }],
-      });
-    await touch('touchStart', 300);
-    for (const x of [294, 285, 270, 255, 240, 225, 215]) {
-      await touch('touchMove', x);
-      await page.waitForTimeout(30);
-    }
-    await touch('touchEnd');
+    await fingerDrag(page, { x: 300, y }, { x: 215, y }, { steps: 7 });
   }
   await move.click();
 }

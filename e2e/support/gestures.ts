@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { restingBox } from './touch';
 
 /**
  * A finger pulling `scroller` down from its top, as the refresh indicator wants it: real touch
@@ -6,7 +7,8 @@ import type { Locator, Page } from '@playwright/test';
  */
 export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await scroller.boundingBox())!;
+  // A page still sliding in would take the touches somewhere else.
+  const box = await restingBox(scroller);
   const x = box.x + box.width / 2;
   const top = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
