@@ -101,7 +101,7 @@ test('swipe a card, move it to DAY 2, then delete another', async ({ page, stand
   await move.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('移动成功')).toBeVisible();
   // The next swipe may start right under the toast, which must let it through.
-  await expect(page.locator('.adm-toast-main')).toHaveCSS('pointer-events', 'none');
+  await expect(page.getByText('移动成功')).toHaveCSS('pointer-events', 'none');
   await standIn.waitForRequest('/trip/moveTripPlanDetail');
   await expect(cardOf(day1, '银阁寺')).toHaveCount(0);
 
