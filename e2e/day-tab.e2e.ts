@@ -100,8 +100,11 @@ test('swipe a card, move it to DAY 2, then delete another', async ({ page, stand
   await move.locator('.date-item__tap').nth(1).click();
   await move.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('移动成功')).toBeVisible();
-  // The next swipe may start right under the toast, which must let it through.
-  await expect(page.getByText('移动成功')).toHaveCSS('pointer-events', 'none');
+  // The next swipe may start right under the toast, which must let it through; and the toast
+  // wears its own colours, not antd's.
+  const toast = page.getByText('移动成功');
+  await expect(toast).toHaveCSS('pointer-events', 'none');
+  await expect(toast.locator('xpath=../..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   await standIn.waitForRequest('/trip/moveTripPlanDetail');
   await expect(cardOf(day1, '银阁寺')).toHaveCount(0);
 
