@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
-import { restingBox } from './support/touch';
+import { expectUncovered, restingBox } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -26,6 +26,7 @@ async function dragLeft(page: Page, row: Locator, dx: number) {
   const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
+  await expectUncovered(row, { x, y });
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 5; step++) await page.mouse.move(x - (dx * step) / 5, y);

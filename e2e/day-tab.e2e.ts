@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { fingerDrag, restingBox } from './support/touch';
+import { expectUncovered, fingerDrag, restingBox } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -32,6 +32,7 @@ async function swipeOpen(page: Page, card: Locator) {
   // The pager slides to the chosen day; the card must have come to rest.
   const box = await restingBox(card.locator('.day-item__body'));
   const y = box.y + box.height / 2;
+  await expectUncovered(card, { x: 300, y });
   await fingerDrag(page, { x: 300, y }, { x: 215, y }, { steps: 7 });
   await expect(card.locator('.day-item__body')).toHaveCSS(
     'transform',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { fingerDrag, restingBox } from './support/touch';
+import { expectUncovered, fingerDrag, restingBox } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel, 三十三间堂, 银阁寺, 先斗町 烧鸟; day 2 清水寺, 菊乃井 本店,
 // 八坂神社; day 3 the hotel alone.
@@ -23,6 +23,7 @@ async function touchDrag(page: Page, card: Locator, to: Locator, dy = 0) {
   const from = await restingBox(card);
   const target = await restingBox(to);
   const x = from.x + from.width / 2;
+  await expectUncovered(card, { x, y: from.y + from.height / 2 });
   await fingerDrag(
     page,
     { x, y: from.y + from.height / 2 },
@@ -107,6 +108,7 @@ test('an unchanged save sends each day with sights, none for the hotel day; a da
   const card = editor.getByLabel('DAY 2').locator('.swipe-delete-card__body');
   const box = await restingBox(card);
   const y = box.y + box.height / 2;
+  await expectUncovered(card, { x: 300, y });
   await fingerDrag(page, { x: 300, y }, { x: 230, y }, { steps: 6 });
   await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -65, 0)');
   await shot(page, 'overview-swiped');

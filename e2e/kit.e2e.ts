@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { restingBox } from './support/touch';
+import { expectUncovered, restingBox } from './support/touch';
 
 // The kit gallery shows every shared component in its states on sample data.
 const GALLERY = '/dev/kit';
@@ -36,6 +36,7 @@ test('a swiped trip row opens to its delete button and a tap on it closes the ro
   await page.waitForLoadState('networkidle');
   const box = await restingBox(row);
   const y = box.y + 40;
+  await expectUncovered(row, { x: box.x + 300, y });
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();
   await page.mouse.move(box.x + 270, y, { steps: 3 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { restingBox } from './support/touch';
+import { expectUncovered, restingBox } from './support/touch';
 
 const PLANNER = { uid: 'u1005', name: '规划控' };
 
@@ -22,6 +22,7 @@ async function swipeOpen(page: Page, row: Locator) {
   // The tab's page slides in over 300 ms: swipe once the row has come to rest.
   const box = await restingBox(row);
   const y = box.y + 40;
+  await expectUncovered(row, { x: box.x + 300, y });
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();
   await page.mouse.move(box.x + 270, y, { steps: 3 });

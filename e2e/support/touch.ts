@@ -54,3 +54,13 @@ export async function restingBox(target: Locator): Promise<Box> {
     .toBe(true);
   return JSON.parse(last) as Box;
 }
+
+/**
+ * Waits until a finger at `at` would land on `target` itself: a sheet's mask fading out or a
+ * floating button over it takes the touch instead.
+ */
+export async function expectUncovered(target: Locator, at: Point): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at))
+    .toBe(true);
+}
