@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
-import { expectUncovered, restingBox } from './support/touch';
+import { swipeSideways } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -20,18 +20,6 @@ async function openChecklist(page: Page, app: AppControl) {
 const itemRow = (list: Locator, text: string) =>
   list.locator('.baggage-swipe').filter({ has: list.page().getByText(text, { exact: true }) });
 const radioOf = (list: Locator, text: string) => itemRow(list, text).getByRole('checkbox');
-
-/** Drags a row left by `dx` with the mouse and lets go. */
-async function dragLeft(page: Page, row: Locator, dx: number) {
-  const box = await restingBox(row);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await expectUncovered(row, { x, y });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x - (dx * step) / 5, y);
-  await page.mouse.up();
-}
 
 test('a group and an item are created once each when their field is left', async ({
   page,
@@ -112,12 +100,12 @@ test('a row dragged 50 closes again, 51 opens to its delete, which removes the i
   const content = row.locator('.baggage-swipe__content');
   const del = row.getByRole('button', { name: '删除' });
 
-  await dragLeft(page, content, 50);
+  await swipeSideways(content, { by: -50, steps: 5, mouse: true });
   await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await expect(del).toBeHidden();
   expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
 
-  await dragLeft(page, content, 51);
+  await swipeSideways(content, { by: -51, steps: 5, mouse: true });
   await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -80, 0)');
   await expect(del).toBeVisible();
   expect((await del.boundingBox())!.width).toBeCloseTo(40, 0);

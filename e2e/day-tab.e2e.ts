@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { expectUncovered, fingerDrag, restingBox } from './support/touch';
+import { swipeSideways } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -26,14 +26,10 @@ const cardOf = (tab: Locator, name: string) =>
     .filter({ has: tab.page().locator('.day-item__name').getByText(name, { exact: true }) });
 
 /** A sideways finger drag on a card's body, with real touches. */
-async function swipeOpen(page: Page, card: Locator) {
+async function swipeOpen(card: Locator) {
   // In the middle of the view: at its bottom edge the floating buttons cover the card.
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  // The pager slides to the chosen day; the card must have come to rest.
-  const box = await restingBox(card.locator('.day-item__body'));
-  const y = box.y + box.height / 2;
-  await expectUncovered(card, { x: 300, y });
-  await fingerDrag(page, { x: 300, y }, { x: 215, y }, { steps: 7 });
+  await swipeSideways(card.locator('.day-item__body'), { from: 236, by: -85 });
   await expect(card.locator('.day-item__body')).toHaveCSS(
     'transform',
     'matrix(1, 0, 0, 1, -95, 0)',
@@ -93,7 +89,7 @@ test('"添加规划" offers a hotel only on a day without one', async ({ page, a
 test('swipe a card, move it to DAY 2, then delete another', async ({ page, standIn, app }) => {
   const day1 = await openDay(app, 1);
   const card = cardOf(day1, '银阁寺');
-  await swipeOpen(page, card);
+  await swipeOpen(card);
   await shot(page, 'card-swiped');
   await card.getByRole('button', { name: '移动' }).click();
   const move = sheet(page);
@@ -110,7 +106,7 @@ test('swipe a card, move it to DAY 2, then delete another', async ({ page, stand
   await expect(cardOf(day1, '银阁寺')).toHaveCount(0);
 
   const other = cardOf(day1, '先斗町 烧鸟');
-  await swipeOpen(page, other);
+  await swipeOpen(other);
   await other.getByRole('button', { name: '删除' }).click();
   const ask = sheet(page);
   await expect(ask.getByText('确定删除吗')).toBeVisible();

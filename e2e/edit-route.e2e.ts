@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { expectUncovered, fingerDrag, restingBox } from './support/touch';
+import { expectUncovered, fingerDrag, restingBox, swipeSideways } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel, 三十三间堂, 银阁寺, 先斗町 烧鸟; day 2 清水寺, 菊乃井 本店,
 // 八坂神社; day 3 the hotel alone.
@@ -106,10 +106,7 @@ test('an unchanged save sends each day with sights, none for the hotel day; a da
   await expect(page.locator('.nb-dialog-layer-loading')).toHaveCount(0);
   // Swipe the second day's card open and delete it.
   const card = editor.getByLabel('DAY 2').locator('.swipe-delete-card__body');
-  const box = await restingBox(card);
-  const y = box.y + box.height / 2;
-  await expectUncovered(card, { x: 300, y });
-  await fingerDrag(page, { x: 300, y }, { x: 230, y }, { steps: 6 });
+  await swipeSideways(card, { from: 284, by: -70, steps: 6 });
   await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -65, 0)');
   await shot(page, 'overview-swiped');
   const d2 = (await standIn.log('/trip/moveTripPlanDailyInner'))[1]!.rawQuery.match(

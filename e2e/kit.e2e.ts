@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectUncovered, restingBox } from './support/touch';
+import { swipeSideways } from './support/touch';
 
 // The kit gallery shows every shared component in its states on sample data.
 const GALLERY = '/dev/kit';
@@ -34,14 +34,7 @@ test('a swiped trip row opens to its delete button and a tap on it closes the ro
   // The pager above the row grows once its lazily loaded parts arrive: press only once the row
   // has stopped moving, or the finger lands on the pager instead.
   await page.waitForLoadState('networkidle');
-  const box = await restingBox(row);
-  const y = box.y + 40;
-  await expectUncovered(row, { x: box.x + 300, y });
-  await page.mouse.move(box.x + 300, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 270, y, { steps: 3 });
-  await page.mouse.move(box.x + 220, y, { steps: 3 });
-  await page.mouse.up();
+  await swipeSideways(row, { from: 300, by: -80, y: 40, steps: 6, mouse: true });
   await expect(row).toHaveAttribute('data-offset', '-65');
   await row.getByRole('button', { name: '删除' }).click();
   await expect(row).toHaveAttribute('data-offset', '0');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { expectUncovered, restingBox } from './support/touch';
+import { swipeSideways } from './support/touch';
 
 const PLANNER = { uid: 'u1005', name: '规划控' };
 
@@ -18,16 +18,8 @@ async function scrollToEnd(own: Locator) {
   });
 }
 
-async function swipeOpen(page: Page, row: Locator) {
-  // The tab's page slides in over 300 ms: swipe once the row has come to rest.
-  const box = await restingBox(row);
-  const y = box.y + 40;
-  await expectUncovered(row, { x: box.x + 300, y });
-  await page.mouse.move(box.x + 300, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 270, y, { steps: 3 });
-  await page.mouse.move(box.x + 220, y, { steps: 3 });
-  await page.mouse.up();
+async function swipeOpen(row: Locator) {
+  await swipeSideways(row, { from: 300, by: -80, y: 40, steps: 6, mouse: true });
   await expect(row).toHaveAttribute('data-offset', '-65');
 }
 
@@ -82,7 +74,7 @@ test.describe('own page', () => {
     await expect(own.locator('.nb-my-trip-row')).toHaveCount(10);
     const row = own.locator('.nb-my-trip-row').first();
     const title = await row.locator('.nb-my-trip-title').textContent();
-    await swipeOpen(page, row);
+    await swipeOpen(row);
     await row.getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('确定要删除这个行程吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();

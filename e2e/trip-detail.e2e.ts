@@ -7,7 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
-import { expectUncovered, fingerDrag, restingBox } from './support/touch';
+import { restingBox, swipeSideways } from './support/touch';
 import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
@@ -43,10 +43,7 @@ async function pressMove(page: Page, day: Locator) {
     const card = day.locator('[data-node-id]').first();
     // In the middle of the view: at its bottom edge the floating buttons cover the card.
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const box = await restingBox(card);
-    const y = box.y + box.height / 2;
-    await expectUncovered(card, { x: 300, y });
-    await fingerDrag(page, { x: 300, y }, { x: 215, y }, { steps: 7 });
+    await swipeSideways(card, { from: 300, by: -85 });
   }
   await move.click();
 }

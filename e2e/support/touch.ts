@@ -64,3 +64,34 @@ export async function expectUncovered(target: Locator, at: Point): Promise<void>
     .poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at))
     .toBe(true);
 }
+
+export type SwipeOptions = {
+  /** Where the drag starts, from the target's left edge; its middle unless told. */
+  from?: number;
+  /** How far it goes sideways: negative to the left. */
+  by: number;
+  /** Its height from the target's top edge; the middle unless told. */
+  y?: number;
+  steps?: number;
+  /** The mouse instead of a finger, for rows that follow any pointer. */
+  mouse?: boolean;
+};
+
+/** A sideways drag across `target` once it has come to rest and nothing covers the start. */
+export async function swipeSideways(target: Locator, options: SwipeOptions): Promise<void> {
+  const page = target.page();
+  const box = await restingBox(target);
+  const y = box.y + (options.y ?? box.height / 2);
+  const from = { x: box.x + (options.from ?? box.width / 2), y };
+  const to = { x: from.x + options.by, y };
+  const steps = options.steps ?? 7;
+  await expectUncovered(target, from);
+  if (!options.mouse) {
+    await fingerDrag(page, from, to, { steps });
+    return;
+  }
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
