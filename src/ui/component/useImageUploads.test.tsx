@@ -78,7 +78,8 @@ describe('pick limits', () => {
     [5, 5],
   ])('max %i with %i held: no add tile', (max, held) => {
     const files = Array.from({ length: held }, (_, i) => new UploadFileResp({ fileUrl: `u${i}` }));
-    render(<ImageGrid files={files} max={max} onAdd={() => {}} onRemove={() => {}} />);
+    const uploads = { max, files, uploading: 0, pick: async () => {}, remove: () => {} };
+    render(<ImageGrid uploads={uploads} />);
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     expect(screen.getAllByTestId('image-tile')).toHaveLength(held);
   });

@@ -13,6 +13,8 @@ export type ImageUploadsOptions = {
 };
 
 export type ImageUploads = {
+  /** How many pictures the form takes. */
+  max: number;
   /** The uploaded pictures, in the order their uploads finished. */
   files: readonly UploadFileResp[];
   /** Uploads still under way. */
@@ -98,5 +100,5 @@ export function useImageUploads(options: ImageUploadsOptions): ImageUploads {
     setFiles((list) => list.filter((_, i) => i !== index));
   }, []);
 
-  return { files, uploading, pick, remove };
+  return { max, files, uploading, pick, remove };
 }

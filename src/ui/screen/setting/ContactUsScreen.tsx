@@ -2,7 +2,7 @@ import { UIUtils } from '../../../utils/UiUtils';
 import { ImageGrid } from '../../component/ImageGrid';
 import { ShadowCard } from '../../component/ShadowCard';
 import { TopBar } from '../../component/TopBar';
-import { MAX_SCREENSHOTS, useContactUs } from './useContactUs';
+import { useContactUs } from './useContactUs';
 import './ContactUsScreen.css';
 
 /** "联系我们": a message to the service with up to nine screenshots. */
@@ -24,14 +24,7 @@ export default function ContactUsScreen() {
           />
         </ShadowCard>
         <div className="contact-label">问题截图(选填)</div>
-        <ImageGrid
-          files={form.uploads.files}
-          uploading={form.uploads.uploading}
-          max={MAX_SCREENSHOTS}
-          label="截图"
-          onAdd={() => void form.uploads.pick()}
-          onRemove={form.uploads.remove}
-        />
+        <ImageGrid uploads={form.uploads} label="截图" />
       </div>
       {UIUtils.buildKeyVisible(
         <div className="contact-actions">

@@ -3,7 +3,7 @@ import { ShadowCard } from '../../../component/ShadowCard';
 import { TopBar } from '../../../component/TopBar';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { ImageGrid } from '../../../component/ImageGrid';
-import { MAX_REVIEW_IMAGES, MAX_REVIEW_LENGTH, useAddComment } from './useAddComment';
+import { MAX_REVIEW_LENGTH, useAddComment } from './useAddComment';
 import './components/FormScreen.css';
 
 /** Writing a review of a place: stars, a text and up to nine pictures. */
@@ -43,13 +43,7 @@ export default function AddCommentScreen({ params }: CommentParamsProps) {
           <div className="nb-form-counter">{`${form.content.length}/${MAX_REVIEW_LENGTH}`}</div>
         </ShadowCard>
         <p className="nb-form-label">上传图片</p>
-        <ImageGrid
-          files={form.images.files}
-          uploading={form.images.uploading}
-          max={MAX_REVIEW_IMAGES}
-          onAdd={() => void form.images.pick()}
-          onRemove={form.images.remove}
-        />
+        <ImageGrid uploads={form.images} />
       </div>
       {UIUtils.buildKeyVisible(
         <div className="nb-form-actions">

@@ -75,13 +75,7 @@ export default function CorrectionScreen(props: CorrectionProps) {
           <div className="nb-form-counter">{`${description.length}/500`}</div>
         </ShadowCard>
         <p className="nb-form-label is-grey">上传图片(选填，最多五张)</p>
-        <ImageGrid
-          files={images.files}
-          uploading={images.uploading}
-          max={MAX_REPORT_IMAGES}
-          onAdd={() => void images.pick()}
-          onRemove={images.remove}
-        />
+        <ImageGrid uploads={images} />
       </div>
       <button
         type="button"
