@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Hotel, Restaurant, ScenicSpot } from '../../data/model/Place';
 import { HotelListItem, hotelReformatData } from './HotelListItem';
+import { firstLabel } from './ListItem';
 import { RestaurantListItem, restaurantReformatData } from './RestaurantListItem';
 import { SpotListItem, spotReformatData } from './SpotListItem';
 
@@ -143,5 +144,16 @@ describe('ListItem', () => {
     await userEvent.click(screen.getByText('人均￥80.0'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('firstLabel', () => {
+  it.each([
+    ['寺庙,古迹', '寺庙'],
+    ['古迹', '古迹'],
+    ['', ''],
+    [',古迹', ''],
+  ])('%j → %j', (label, want) => {
+    expect(firstLabel(label)).toBe(want);
   });
 });

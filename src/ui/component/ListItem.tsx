@@ -87,3 +87,10 @@ export function ListItem({ data, onTap, onAdd }: ListItemProps) {
 export function splitTags(text: string | null | undefined): string[] {
   return text == null ? [] : text.split(',');
 }
+
+/** The first of the labels of a comma-separated text ("寺庙,古迹" → "寺庙"); "" when absent. */
+export function firstLabel(text: string | null | undefined): string {
+  const label = text ?? '';
+  const comma = label.indexOf(',');
+  return comma < 0 ? label : label.slice(0, comma);
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionBean } from '../../../data/model/Collection';
 import { readCounts } from './CollectionScreen';
-import { firstLabel } from './components/CollectionRow';
 import { groupFootprints } from './FootprintsScreen';
 
 describe('readCounts', () => {
@@ -24,17 +23,6 @@ describe('readCounts', () => {
       expect(() => readCounts(entries)).toThrow(TypeError);
     },
   );
-});
-
-describe('firstLabel', () => {
-  it.each([
-    ['寺庙,古迹', '寺庙'],
-    ['古迹', '古迹'],
-    ['', ''],
-    [',古迹', ''],
-  ])('%j → %j', (label, want) => {
-    expect(firstLabel(label)).toBe(want);
-  });
 });
 
 describe('groupFootprints', () => {

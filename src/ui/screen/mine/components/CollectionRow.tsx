@@ -1,14 +1,9 @@
 import type { CollectionBean } from '../../../../data/model/Collection';
 import { decimalText } from '../../../../data/model/DecimalText';
+import { firstLabel } from '../../../component/ListItem';
 import { NetworkImage } from '../../../component/NetworkImage';
 import { ShadowCard } from '../../../component/ShadowCard';
 import './CollectionRow.css';
-
-/** The first of a place's labels, which come joined by ","; the whole text when there is one. */
-export function firstLabel(label: string): string {
-  const at = label.indexOf(',');
-  return at < 0 ? label : label.slice(0, at);
-}
 
 function TripMeta({ item }: { item: CollectionBean }) {
   return (

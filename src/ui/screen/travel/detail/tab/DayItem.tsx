@@ -8,6 +8,7 @@ import { parseTimeOfDay, toast, type TimeOfDay } from '../../../../../extension/
 import { tripContext } from '../../../../../global/TripContext';
 import { DialogUtils } from '../../../../DialogUtils';
 import { TipsDialog } from '../../../../component/dialog/TipsDialog';
+import { firstLabel } from '../../../../component/ListItem';
 import { NetworkImage } from '../../../../component/NetworkImage';
 import { TravelTimePicker } from '../../../../component/TravelTimePicker';
 import { swallowPressClick } from '../../../../component/swallowPressClick';
@@ -329,7 +330,7 @@ function _buildRestaurantItem(r: Restaurant, onOpen: () => void) {
           <img src="/assets/images/chihe.png" alt="" />
           {`${decimalText(r.score ?? 0)} 分 · 人均¥${decimalText(r.lowerPrice ?? 0)}`}
         </span>
-        {type !== '' && <span className="day-item__tag">{type.split(',')[0]}</span>}
+        {type !== '' && <span className="day-item__tag">{firstLabel(type)}</span>}
       </span>
     </button>
   );

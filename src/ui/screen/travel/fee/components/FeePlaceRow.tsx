@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScenicSpot } from '../../../../../data/model/Place';
 import { decimalText } from '../../../../../data/model/DecimalText';
+import { firstLabel } from '../../../../component/ListItem';
 import { NetworkImage } from '../../../../component/NetworkImage';
 import { WeChatUtils } from '../../../../../utils/WeChatUtils';
 
@@ -37,13 +38,6 @@ export function spotRowProps(spot: ScenicSpot): FeePlaceRowProps {
     price: shownPrice(spot.lowerPrice),
     action: '去咨询',
   };
-}
-
-/** The first label of a ticket's kinds ("博物馆,历史" → "博物馆"). */
-export function firstLabel(type: string | undefined): string {
-  const text = type ?? '';
-  const comma = text.indexOf(',');
-  return comma < 0 ? text : text.slice(0, comma);
 }
 
 /** A hotel or ticket of a trip's cost list: picture, name, score and price. */
