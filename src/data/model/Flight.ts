@@ -1,5 +1,6 @@
 import { JsonFormatError, JsonTypeError, bool, int, kindOf, readRoot, str } from './json';
 import type { JsonMap, JsonObject } from './json';
+import { zeroPad } from './LocalDate';
 
 /**
  * A flight offer, and the trip's chosen flight inside a trip. A plain record: every field optional,
@@ -29,10 +30,6 @@ const ISO_DATE_TIME =
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
 }
 
 /**
@@ -156,10 +153,10 @@ export class FlightDateTime {
 
   /** "yyyy-MM-ddTHH:mm:ss.mmm", three more digits when there are microseconds, "Z" when UTC. */
   toJson(): string {
-    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
-    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const date = `${zeroPad(this.year, 4)}-${zeroPad(this.month, 2)}-${zeroPad(this.day, 2)}`;
+    const time = `${zeroPad(this.hour, 2)}:${zeroPad(this.minute, 2)}:${zeroPad(this.second, 2)}`;
     const fraction =
-      pad(this.millisecond, 3) + (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
+      zeroPad(this.millisecond, 3) + (this.microsecond === 0 ? '' : zeroPad(this.microsecond, 3));
     return `${date}T${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
   }
 

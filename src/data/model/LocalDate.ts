@@ -11,7 +11,8 @@ export const NO_START_DATE_YEAR = 9999;
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function pad(n: number, width: number): string {
+/** `n` written with at least `width` digits, zeros in front. */
+export function zeroPad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
@@ -76,7 +77,7 @@ export class LocalDate {
 
   /** "yyyy-MM-dd". */
   toString(): string {
-    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    return `${zeroPad(this.year, 4)}-${zeroPad(this.month, 2)}-${zeroPad(this.day, 2)}`;
   }
 
   toJSON(): string {
