@@ -9,17 +9,24 @@ export type LongPressHandlers = {
   onPointerLeave: () => void;
   onPointerCancel: () => void;
   onContextMenu: (event: { preventDefault: () => void }) => void;
+  /** With a tap action: runs it for a press too short to be a long one. */
+  onClick?: () => void;
 };
 
 /**
  * Handlers that run `action` when a press rests 500 ms, as a phone's long press. The context
  * menu that a long press opens in a web view (or a right click) runs it too, once per press.
+ * `onTap`, when given, runs for a press that ends sooner, and not for the click that ends a
+ * long one.
  */
-export function useLongPress(action: () => void): LongPressHandlers {
+export function useLongPress(action: () => void, onTap?: () => void): LongPressHandlers {
   const actionRef = useRef(action);
+  const tapRef = useRef(onTap);
   useLayoutEffect(() => {
     actionRef.current = action;
+    tapRef.current = onTap;
   });
+  const tappable = onTap !== undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -34,7 +41,7 @@ export function useLongPress(action: () => void): LongPressHandlers {
       fired.current = true;
       actionRef.current();
     };
-    return {
+    const handlers: LongPressHandlers = {
       onPointerDown: () => {
         cancel();
         fired.current = false;
@@ -48,5 +55,12 @@ export function useLongPress(action: () => void): LongPressHandlers {
         fire();
       },
     };
-  }, []);
+    if (tappable) {
+      handlers.onClick = () => {
+        if (!fired.current) tapRef.current?.();
+        fired.current = false;
+      };
+    }
+    return handlers;
+  }, [tappable]);
 }

@@ -10,11 +10,11 @@ import { ShadowInk } from '../../component/ShadowCard';
 import { TopBar } from '../../component/TopBar';
 import { UpdateDialog } from '../../component/UpdateDialog';
 import { useLatestLoad } from '../../component/useLatestLoad';
+import { useLongPress } from '../../component/useLongPress';
 import './VersionInfoScreen.css';
 
 /** Taps on the version text that must come before a long press shows the build's environment. */
 export const ENV_TAPS = 6;
-const LONG_PRESS_MS = 500;
 
 /** The build number as an integer; 0 when the text holds none. */
 export function buildNumberOf(text: string): number {
@@ -30,38 +30,6 @@ function AgreementRow({ title, onTap }: { title: string; onTap: () => void }) {
   );
 }
 
-/**
- * Fires `onLongPress` when a press is held; a tap that ends sooner is a tap. The context menu a
- * held finger opens on the web is kept away.
- */
-function useLongPress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onClick: () => {
-      if (!fired.current) onTap();
-      fired.current = false;
-    },
-    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-  };
-}
-
 /** "版本信息": the installed version, the agreements and the update check. */
 export default function VersionInfoScreen() {
   const routeId = useRoute().id;
@@ -73,10 +41,10 @@ export default function VersionInfoScreen() {
 
   const envGesture = useLongPress(
     () => {
-      taps.current -= 1;
+      if (taps.current < 1) toast(AppConfig.env);
     },
     () => {
-      if (taps.current < 1) toast(AppConfig.env);
+      taps.current -= 1;
     },
   );
 
