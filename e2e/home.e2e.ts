@@ -70,6 +70,8 @@ test.describe('home page, signed out', () => {
     await expect(count('大阪美食3日')).toHaveText('99');
     await expect(count('关西三城7日')).toHaveText('99+');
 
+    // Page 2 answers late, so that the second end is reached while it is still on its way.
+    await standIn.fault({ path: FEED, delayMs: 800 });
     await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
