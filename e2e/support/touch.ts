@@ -95,3 +95,140 @@ export async function swipeSideways(target: Locator, options: SwipeOptions): Pro
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
 }
+
+/** The part of `target` on screen: a long list runs far below the viewport. */
+async function visibleBox(target: Locator): Promise<Box> {
+  const box = await restingBox(target);
+  const view = target.page().viewportSize() ?? { width: 390, height: 844 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, view.height);
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, view.width);
+  if (bottom - top < 40 || right - left < 40) throw new Error('the list is not on screen');
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/**
+ * How far everything in and around `area` has scrolled, read (never written): the sum changes
+ * whenever a finger moved any of the boxes, the window included.
+ */
+function scrolledSoFar(area: Locator): Promise<number> {
+  return area.evaluate((el) => {
+    let sum = window.scrollY;
+    for (let node: Element | null = el; node; node = node.parentElement) sum += node.scrollTop;
+    for (const inner of el.querySelectorAll('*')) sum += inner.scrollTop;
+    return sum;
+  });
+}
+
+async function settled(area: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const before = await scrolledSoFar(area);
+      await area.page().waitForTimeout(80);
+      last = await scrolledSoFar(area);
+      return last === before;
+    })
+    .toBe(true);
+  return last;
+}
+
+export type FingerScrollOptions = {
+  /** 'end' moves the content up (the finger goes up), as a reader going down the list does. */
+  toward?: 'end' | 'start';
+  /** The share of the list's visible height one drag covers. */
+  reach?: number;
+  /** Where across the list the finger goes, from its left edge; the middle unless told. */
+  x?: number;
+  /** Gives up after this many drags. */
+  maxDrags?: number;
+};
+
+/**
+ * One slow drag across the visible part of `area`: the finger rests before it lifts, so the
+ * list stops where the finger left it instead of flinging past what a test waits for.
+ */
+export async function fingerScrollOnce(
+  area: Locator,
+  { toward = 'end', reach = 0.45, x }: FingerScrollOptions = {},
+): Promise<void> {
+  const page = area.page();
+  const box = await visibleBox(area);
+  const at = { x: box.x + (x ?? box.width / 2), y: box.y + box.height / 2 };
+  const distance = box.height * reach * (toward === 'end' ? -1 : 1);
+  const from = { x: at.x, y: at.y - distance / 2 };
+  const to = { x: at.x, y: at.y + distance / 2 };
+  await expectUncovered(area, from);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p === undefined ? [] : [{ ...p, id: 1 }],
+    });
+  try {
+    const steps = 14;
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * i) / steps });
+      await page.waitForTimeout(25);
+    }
+    await page.waitForTimeout(150);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls `area` by finger, one slow drag at a time, until `done` holds: the next page asked
+ * for, a text on screen. Fails when the list stops moving first, or after `maxDrags` drags.
+ */
+export async function fingerScrollUntil(
+  area: Locator,
+  done: () => Promise<boolean>,
+  options: FingerScrollOptions = {},
+): Promise<void> {
+  const maxDrags = options.maxDrags ?? 40;
+  let position = await settled(area);
+  let still = 0;
+  for (let drag = 0; drag < maxDrags; drag++) {
+    if (await done()) return;
+    await fingerScrollOnce(area, options);
+    const next = await settled(area);
+    // A list still loading its next page does not move at its end; give it a second drag.
+    still = next === position ? still + 1 : 0;
+    if (still >= 3) break;
+    position = next;
+  }
+  if (await done()) return;
+  throw new Error(
+    `finger scrolling did not get there (${still >= 3 ? 'the list stopped' : `${maxDrags} drags`})`,
+  );
+}
+
+/** Scrolls `area` by finger until it moves no further. */
+export async function fingerScrollToEnd(
+  area: Locator,
+  options: FingerScrollOptions = {},
+): Promise<void> {
+  const maxDrags = options.maxDrags ?? 40;
+  let position = await settled(area);
+  let still = 0;
+  for (let drag = 0; drag < maxDrags && still < 2; drag++) {
+    await fingerScrollOnce(area, options);
+    const next = await settled(area);
+    still = next === position ? still + 1 : 0;
+    position = next;
+  }
+  if (still < 2) throw new Error(`the list had not ended after ${maxDrags} drags`);
+}
+
+/** True once `target` is shown within the window: for `fingerScrollUntil`. */
+export function onScreen(target: Locator): () => Promise<boolean> {
+  return async () => {
+    const box = await target.boundingBox();
+    const view = target.page().viewportSize() ?? { width: 390, height: 844 };
+    return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= view.height;
+  };
+}
