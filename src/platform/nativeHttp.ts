@@ -74,6 +74,9 @@ async function toOptions(request: NativeRequest): Promise<HttpOptions> {
     method: request.method,
     headers: { ...request.headers },
     connectTimeout: CONNECT_TIMEOUT_MS,
+    // The phone's own client keeps every header of ours (the session token among them) when a
+    // redirect points at another host; redirects are followed here instead, on one origin only.
+    disableRedirects: true,
     // The body is decoded by the caller, so that one that is not JSON fails there.
     responseType: 'text',
   };
@@ -114,18 +117,74 @@ function failure(error: unknown): NativeHttpError {
   return new NativeHttpError(message, kind, { cause: error });
 }
 
-/** Requests through Capacitor's native HTTP: no browser origin, so no CORS preflight either. */
+/** Browsers follow no more redirects than this for one request; a longer chain is a loop. */
+const MAX_REDIRECTS = 20;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === wanted)?.[1];
+}
+
+/**
+ * The request a redirect asks for, as a browser makes it: 307 and 308 repeat the request at the
+ * new address; 301, 302 and 303 turn a POST into a GET without its body or the body's type.
+ * Undefined when the redirect has no address that is a plain web address.
+ */
+function redirected(
+  request: NativeRequest,
+  status: number,
+  location: string,
+): NativeRequest | undefined {
+  let next: URL;
+  try {
+    next = new URL(location, request.url);
+  } catch {
+    return undefined;
+  }
+  if (next.protocol !== 'https:' && next.protocol !== 'http:') return undefined;
+  const url = next.href;
+  if (status === 307 || status === 308 || request.method === 'GET') return { ...request, url };
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).filter(([name]) => !isContentType(name)),
+  );
+  return { method: 'GET', url, headers, body: undefined };
+}
+
+/**
+ * Requests through Capacitor's native HTTP: no browser origin, so no CORS preflight either.
+ * Redirects are followed only while they stay on the origin of the first request, which is what
+ * the headers were meant for; one that leaves it fails as a network error, as no answer does.
+ */
 export function capacitorTransport(http: CapacitorHttpLike = CapacitorHttp): HttpTransport {
+  const sendOnce = async (request: NativeRequest): Promise<HttpResponse> => {
+    const options = await toOptions(request);
+    try {
+      return await http.request(options);
+    } catch (error) {
+      throw failure(error);
+    }
+  };
   return {
-    async send(request) {
-      const options = await toOptions(request);
-      let answer: HttpResponse;
-      try {
-        answer = await http.request(options);
-      } catch (error) {
-        throw failure(error);
+    async send(first) {
+      const origin = new URL(first.url).origin;
+      let request = first;
+      for (let followed = 0; ; followed += 1) {
+        const answer = await sendOnce(request);
+        const location = header(answer.headers, 'location');
+        if (!REDIRECT_STATUSES.has(answer.status) || location === undefined) {
+          return { status: answer.status, headers: answer.headers, body: bodyText(answer.data) };
+        }
+        const next = redirected(request, answer.status, location);
+        if (next === undefined || new URL(next.url).origin !== origin) {
+          throw new NativeHttpError('redirect to another origin refused', 'network');
+        }
+        if (followed === MAX_REDIRECTS) {
+          throw new NativeHttpError(`more than ${MAX_REDIRECTS} redirects`, 'network');
+        }
+        request = next;
       }
-      return { status: answer.status, headers: answer.headers, body: bodyText(answer.data) };
     },
   };
 }
@@ -236,10 +295,12 @@ export function fakeCapacitorHttp(): FakeCapacitorHttp {
       }
       let response: Response;
       try {
+        // Left to itself the phone's client follows redirects to any host with every header.
         response = await fetch(options.url, {
           method: options.method,
           headers,
           body,
+          redirect: options.disableRedirects === true ? 'manual' : 'follow',
         });
       } catch (error) {
         throw Object.assign(new Error('unexpected end of stream', { cause: error }), {
