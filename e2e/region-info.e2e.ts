@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openIntroduction } from './support/introduction';
+import { onScreen } from './support/touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -61,4 +62,37 @@ test('the guide shows its text, runs none of its script, and sends its links out
   // The frame never left the guide.
   await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
   await shot(page, 'region-guide');
+});
+
+test('a section link scrolls the guide; SVG and relative links go out as addresses', async ({
+  page,
+  app,
+}) => {
+  await app.doubles({ urlLauncher: {} });
+  const screen = await openIntroduction(page, app, { editable: true });
+  await screen.getByRole('tab', { name: '出行指南' }).click();
+  const guide = page.frameLocator('iframe[title="出行指南"]');
+  const tips = guide.getByRole('heading', { name: '出行小贴士' });
+  await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
+  expect(await onScreen(tips)()).toBe(false);
+  await guide.getByRole('link', { name: '出行小贴士' }).click();
+  await expect.poll(onScreen(tips)).toBe(true);
+
+  await guide.getByRole('link', { name: '礼仪' }).click();
+  await expect.poll(onScreen(guide.getByRole('heading', { name: '礼仪' }))).toBe(true);
+  await guide.getByText('日本观光厅').click();
+  await guide.getByText('日本旅游指南').click();
+  await guide.getByText('看看别人的东京行程').click();
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(async () => (await app.records('urlLauncher')).launched)
+    .toEqual([
+      'https://www.jnto.go.jp/',
+      'https://www.japan-guide.com/',
+      `${origin}/trip/share/10121`,
+    ]);
+  // The frame is still the guide: nothing loaded in it.
+  expect(page.frames().map((frame) => frame.url())).toContain('about:srcdoc');
+  await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeAttached();
+  await shot(page, 'region-guide-links');
 });

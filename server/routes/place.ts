@@ -333,12 +333,25 @@ const GUIDES: Record<
     city: '东京',
     brief: '日本位于东亚，由本州、北海道、九州、四国等岛屿组成，四季分明，传统文化与现代都市交融。',
     guide:
-      '<h3>签证</h3><p>中国公民需提前办理日本签证。</p><h3>货币</h3><p>日元，便利店和大型商场普遍支持移动支付。</p><h3>礼仪</h3><p>乘坐电车请保持安静，垃圾请分类带走。</p>' +
+      '<p>目录：<a href="#manners">礼仪</a>　<a href="#tips">出行小贴士</a></p>' +
+      '<h3>签证</h3><p>中国公民需提前办理日本签证。</p><h3>货币</h3><p>日元，便利店和大型商场普遍支持移动支付。</p><h3 id="manners">礼仪</h3><p>乘坐电车请保持安静，垃圾请分类带走。</p>' +
       // What a guide page may carry and the app must never run: a script, a handler, a script link.
       '<p>更多资讯请见<a href="https://www.japan.travel/zh-cn/">日本国家旅游局官网</a>。</p>' +
       '<script>window.parent.__guideScriptRan = true;</script>' +
       '<img src="/missing-guide-picture.png" alt="" onerror="window.parent.__guideHandlerRan = true">' +
-      '<p><a href="javascript:window.parent.__guideLinkRan = true">查看签证材料清单</a></p>',
+      '<p><a href="javascript:window.parent.__guideLinkRan = true">查看签证材料清单</a></p>' +
+      // Links that must still leave the guide as addresses: SVG's in both spellings, and a path
+      // of the service's own site.
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="300" height="56">' +
+      '<a xlink:href="https://www.jnto.go.jp/"><text x="0" y="20" fill="#26bcbe">日本观光厅</text></a>' +
+      '<a href="https://www.japan-guide.com/"><text x="0" y="48" fill="#26bcbe">日本旅游指南</text></a></svg>' +
+      '<p>也可以<a href="/trip/share/10121">看看别人的东京行程</a>。</p>' +
+      '<h3>交通</h3><p>东京的地铁和 JR 线路密集，建议购买交通卡，刷卡进出站即可，不必每次买票。</p><p>深夜末班车约在零点前后，错过后只能乘坐出租车，价格较高。</p>' +
+      '<h3>住宿</h3><p>市中心酒店房间普遍较小，旺季价格上涨明显，请尽早预订。</p><p>入住时需出示护照，部分酒店另收住宿税。</p>' +
+      '<h3>饮食</h3><p>便利店的便当和饭团便宜又方便；热门餐厅常需排队或提前预约。</p><p>日本没有给小费的习惯。</p>' +
+      '<h3>购物</h3><p>单店当日消费满五千日元可办理免税，结账时出示护照。</p><p>药妆店和电器店集中在新宿、池袋和秋叶原。</p>' +
+      '<h3>通信</h3><p>机场可租用随身 WiFi 或购买上网卡，部分车站和便利店提供免费 WiFi。</p>' +
+      '<h3 id="tips">出行小贴士</h3><p>随身携带零钱和一个小垃圾袋，街边很少有垃圾桶。</p>',
     emergency: [
       ['报警', '110'],
       ['火警/急救', '119'],
