@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { DEFAULT_SERVICE_HOST, framePolicy } from './src/utils/serviceOrigin';
 
 /** Port of the local stand-in service (server/); the dev server and preview proxy to it. */
 export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
@@ -22,8 +23,30 @@ const proxy = {
   '^/trip(\\?|$)': { target: standIn, changeOrigin: true, xfwd: true },
 };
 
+/** Writes the frames' policy into the page, for the service host this build is for. */
+function framePolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'nimbara-frame-policy',
+    configResolved(config) {
+      const host = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_').VITE_SERVICE_HOST;
+      policy = framePolicy(
+        config.mode,
+        host === undefined || host === '' ? DEFAULT_SERVICE_HOST : host,
+      );
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), framePolicyPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),

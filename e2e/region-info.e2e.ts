@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openIntroduction } from './support/introduction';
-import { onScreen } from './support/touch';
+import { onScreen, restingBox } from './support/touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -49,6 +49,8 @@ test('the guide shows its text, runs none of its script, and sends its links out
   await screen.getByRole('tab', { name: '出行指南' }).click();
   const guide = page.frameLocator('iframe[title="出行指南"]');
   await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
+  // The guide's page slides in: a tap aimed inside the frame before it rests lands elsewhere.
+  await restingBox(page.locator('iframe[title="出行指南"]'));
   await guide.getByText('查看签证材料清单').click();
   await guide.getByText('日本国家旅游局官网').click();
   await expect
@@ -74,6 +76,7 @@ test('a section link scrolls the guide; SVG and relative links go out as address
   const guide = page.frameLocator('iframe[title="出行指南"]');
   const tips = guide.getByRole('heading', { name: '出行小贴士' });
   await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
+  await restingBox(page.locator('iframe[title="出行指南"]'));
   expect(await onScreen(tips)()).toBe(false);
   await guide.getByRole('link', { name: '出行小贴士' }).click();
   await expect.poll(onScreen(tips)).toBe(true);

@@ -18,8 +18,13 @@ const TEST_ONLY = [
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-/** Builds the app in `mode` and answers the text of every file it wrote. */
-function build(mode: 'production' | 'test'): string {
+type Mode = 'production' | 'test';
+const built = new Map<Mode, string>();
+
+/** Builds the app in `mode` (once) and answers the folder it wrote. */
+function buildDir(mode: Mode): string {
+  const done = built.get(mode);
+  if (done !== undefined) return done;
   const outDir = mkdtempSync(join(tmpdir(), `nimbara-${mode}-`));
   dirs.push(outDir);
   const vite = join(import.meta.dirname, '..', 'node_modules', '.bin', 'vite');
@@ -31,6 +36,13 @@ function build(mode: 'production' | 'test'): string {
     },
   );
   if (run.status !== 0) throw new Error(`vite build --mode ${mode} failed: ${run.stderr}`);
+  built.set(mode, outDir);
+  return outDir;
+}
+
+/** The text of every file the build in `mode` wrote. */
+function build(mode: Mode): string {
+  const outDir = buildDir(mode);
   return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(js|html|css|map)$/.test(file))
     .map((file) => readFileSync(join(outDir, file), 'utf8'))
@@ -47,5 +59,24 @@ describe('the release build', () => {
   // Without this the check above could pass by looking for texts no build ever has.
   it('differs from a test build, which has the hook', { timeout: 180_000 }, () => {
     expect(found(build('test'))).toEqual(expect.arrayContaining(['__testHook', 'login-token']));
+  });
+});
+
+describe('the page of each build', () => {
+  const framePolicy = (mode: Mode) => {
+    const page = readFileSync(join(buildDir(mode), 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('</head>'));
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(head)?.[1];
+    return meta?.replaceAll('&#39;', "'");
+  };
+
+  // On the phone the app's own origin is not the service's: a frame may show the service's pages
+  // only, never the app's own origin or another site.
+  it('lets its frames show pages of the service host only', { timeout: 180_000 }, () => {
+    expect(framePolicy('production')).toBe('frame-src https://nimbara.example.com');
+  });
+
+  it('lets the frames of a test build show the proxied service', { timeout: 180_000 }, () => {
+    expect(framePolicy('test')).toBe("frame-src 'self'");
   });
 });

@@ -2,17 +2,19 @@
  * Settings fixed when the app is built. Every value comes from the Vite environment (VITE_*), with
  * defaults that let a development build run against the local stand-in service.
  */
+import { DEFAULT_SERVICE_HOST, servedViaProxy } from './serviceOrigin';
+
 const env = import.meta.env;
 
 /** Development and test builds talk to the service through the dev server's proxy on the page's own origin. */
-const viaProxy = env.MODE === 'development' || env.MODE === 'test';
+const viaProxy = servedViaProxy(env.MODE);
 
 /** An empty VITE_* line in an env file means "not set", so it falls back like a missing one. */
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const serviceHost = setting(env.VITE_SERVICE_HOST, 'nimbara.example.com');
+const serviceHost = setting(env.VITE_SERVICE_HOST, DEFAULT_SERVICE_HOST);
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin;

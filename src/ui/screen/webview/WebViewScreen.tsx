@@ -80,7 +80,9 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
             className="webview-screen__frame"
             title={title}
             src={url}
-            // Scripts run; the page gets no access to the app, its storage or its navigation.
+            // Scripts run; the page gets no access to the app, its storage or its navigation, and
+            // opens no window (on the phone a new window would take the app's own place). Where a
+            // link inside may lead is the app page's frame policy (the service's pages only).
             sandbox="allow-scripts allow-forms"
             referrerPolicy="no-referrer"
             onLoad={onLoad}
