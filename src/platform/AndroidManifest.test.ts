@@ -71,6 +71,16 @@ describe('the Android manifest', () => {
     }
   });
 
+  it("takes in the service's links only: https and the app's own scheme, for the service's host", () => {
+    const linkFilters = [...manifest.querySelectorAll('activity > intent-filter')].filter((f) =>
+      f.querySelector('action[*|name="android.intent.action.VIEW"]'),
+    );
+    const links = linkFilters.flatMap((f) =>
+      [...f.querySelectorAll('data')].map((d) => `${attr(d, 'scheme')}://${attr(d, 'host')}`),
+    );
+    expect(new Set(links)).toEqual(new Set(['https://${serviceHost}', 'nimbara://${serviceHost}']));
+  });
+
   it("declares WeChat's answer activity in the app's package", () => {
     const names = [...manifest.querySelectorAll('application > activity')].map((a) =>
       attr(a, 'name'),

@@ -11,14 +11,18 @@ export const APP_LINK_SCHEME = `${AppConfig.appName.toLowerCase()}:`;
 
 const DECIMAL_ID = /^\d+$/;
 
+/** Whether a link names the service's host (in any letter case, as host names are read). */
+const onServiceHost = (url: URL) =>
+  url.hostname.toLowerCase() === AppConfig.serviceHost.toLowerCase();
+
 /**
  * Whether a link comes from this app's world: an https link of the service's host (or, in a
- * development build, of the origin the app is served from), or the app's own scheme. Anything
- * else could be any site dressing itself up as a trip link.
+ * development build, of the origin the app is served from), or a link of the app's own scheme for
+ * that same host. Anything else could be any site or app dressing itself up as a trip link.
  */
 export function isOwnLink(url: URL): boolean {
-  if (url.protocol === APP_LINK_SCHEME) return true;
-  if (url.protocol === 'https:' && url.hostname === AppConfig.serviceHost) return true;
+  if (url.protocol === APP_LINK_SCHEME) return onServiceHost(url);
+  if (url.protocol === 'https:' && onServiceHost(url)) return true;
   return url.origin === AppConfig.webOrigin;
 }
 
@@ -31,19 +35,10 @@ function parse(link: string | URL): URL | undefined {
   }
 }
 
-/**
- * The path of a link. A link of the app's own scheme has no host of its own, so what the URL
- * syntax takes for a host ("nimbara://trip/share/12") is the path's first step.
- */
-function linkPath(url: URL): string {
-  if (url.protocol === APP_LINK_SCHEME && url.host !== '') return `/${url.host}${url.pathname}`;
-  return url.pathname;
-}
-
 /** The path of a link for debug lines; the whole text when it is no link at all. */
 export function pathOf(link: string | URL): string {
   const url = parse(link);
-  return url ? linkPath(url) : String(link);
+  return url ? url.pathname : String(link);
 }
 
 /** An ordered table of link path patterns; the first pattern found in a link's path decides. */
@@ -62,7 +57,7 @@ export class DeepLinkRouter {
   handle(link: string | URL): boolean {
     const url = parse(link);
     if (!url || !isOwnLink(url)) return false;
-    const path = linkPath(url);
+    const path = url.pathname;
     const entry = this._entries.find((e) => path.includes(e.pattern));
     if (!entry) return false;
     const pieces = path.split(entry.pattern);

@@ -35,7 +35,16 @@ describe('trip links', () => {
     ['an invitation', `${host}/trip/invite/34?from=wx#top`, '34'],
     ['a pattern inside a longer path', `${host}/x/trip/share/12`, '12'],
     ['a link of the origin the app is served from', `${AppConfig.webOrigin}/trip/share/5`, '5'],
-    ["a link of the app's own scheme", `${APP_LINK_SCHEME}//trip/invite/6`, '6'],
+    [
+      "a link of the app's own scheme for the service's host",
+      `${APP_LINK_SCHEME}//${AppConfig.serviceHost}/trip/invite/6`,
+      '6',
+    ],
+    [
+      'the same in capitals',
+      `${APP_LINK_SCHEME}//${AppConfig.serviceHost.toUpperCase()}/trip/share/7`,
+      '7',
+    ],
     ['one trailing slash', `${host}/trip/share/12/`, '12'],
     ['the largest safe id', `${host}/trip/share/9007199254740991`, '9007199254740991'],
   ])('%s reaches the callback with its id', (_case, link, id) => {
@@ -51,6 +60,16 @@ describe('trip links', () => {
     ['the pattern twice', `${host}/trip/share/1/trip/share/2`],
     ['neither pattern', `${host}/trip/12`],
     ['a foreign host', 'https://evil.example.net/trip/share/12'],
+    [
+      "the app's own scheme for a foreign host",
+      `${APP_LINK_SCHEME}//evil.example.net/trip/share/12`,
+    ],
+    ["the app's own scheme with the path as its host", `${APP_LINK_SCHEME}//trip/share/12`],
+    ["the app's own scheme with no host", `${APP_LINK_SCHEME}///trip/share/12`],
+    [
+      "the app's own scheme for a host that only ends like the service",
+      `${APP_LINK_SCHEME}//x${AppConfig.serviceHost}/trip/share/12`,
+    ],
     ['a host that only ends like the service', `https://x${AppConfig.serviceHost}/trip/share/12`],
     ['another scheme', `javascript://${AppConfig.serviceHost}/trip/share/12`],
     ['plain http to the service', `http://${AppConfig.serviceHost}/trip/share/12`],
