@@ -160,6 +160,25 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
   {
+    // The stand-in's data is built from its seeds: what a seed or a route needs of the records'
+    // shapes comes from records.ts, or the two would import each other.
+    files: ['server/seed/**', 'server/routes/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./server/seed', './server/routes'],
+              from: './server/db.ts',
+              message: 'Import the record types from server/records.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

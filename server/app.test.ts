@@ -133,6 +133,23 @@ describe('test controls', () => {
     expect((await control(s, headers)).status).toBe(status);
   });
 
+  it.each([
+    ['text that is not JSON', '{"path": "/p",'],
+    ['no body', ''],
+    ['a value that is no fault', '42'],
+    ['a fault without its path', '{"code": 500}'],
+    ['a list with a null in it', '[{"path": "/p"}, null]'],
+  ])('refuse %s as a fault in their own form', async (_what, body) => {
+    const s = createStandIn({ quiet: true });
+    const res = await s.app.request('/__control/fault', { method: 'POST', body });
+    expect(res.status).toBe(400);
+    // The controls' own form: one error text, no envelope.
+    const answer = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(answer)).toEqual(['error']);
+    expect(typeof answer.error).toBe('string');
+    expect(s.faults.take('/p')).toBeUndefined();
+  });
+
   it('issue a session as a login answers it, for a known user only', async () => {
     const s = createStandIn({ quiet: true });
     const res = await control(s, {}, '/__control/session/u1001');

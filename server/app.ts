@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, basename } from 'node:path';
 import { ApiError, ApiRouter, parseQuery, type ApiRequest } from './core/api';
 import { Sessions } from './core/auth';
-import { FaultTable, RequestLog, type Fault } from './core/control';
+import { FaultTable, isFault, RequestLog } from './core/control';
 import { createDb } from './db';
 import { reverseGeocode } from './geocoding';
 import { PAGES, tripLinkPage } from './pages';
@@ -59,10 +59,20 @@ export function isCrossSite(fetchSite: string | undefined, origin: string | unde
   }
 }
 
-/** The origin the app reached the stand-in by: the dev server's when it came through its proxy. */
-function originOf(requestUrl: string, forwardedHost: string | undefined): string {
+/** A host as a Host header names one: a name or an address, with an optional port; nothing else. */
+const PLAIN_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The origin the app reached the stand-in by: the dev server's when it came through its proxy.
+ * The forwarded host goes into addresses the answer hands out, so anything but a plain host name
+ * (a path, a query, a second host, a user) is ignored for the request's own host.
+ */
+export function originOf(requestUrl: string, forwardedHost: string | undefined): string {
   const url = new URL(requestUrl);
-  return `${url.protocol}//${forwardedHost || url.host}`;
+  const host =
+    forwardedHost !== undefined && PLAIN_HOST.test(forwardedHost) ? forwardedHost : url.host;
+  return `${url.protocol}//${host}`;
 }
 
 /**
@@ -150,8 +160,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.get('/__control/log', (c) => c.json(log.list(c.req.query('path'))));
   app.delete('/__control/log', (c) => (log.clear(), c.json({ ok: true })));
   app.post('/__control/fault', async (c) => {
-    const body = await c.req.json<Fault | Fault[]>();
-    for (const fault of Array.isArray(body) ? body : [body]) faults.add(fault);
+    const bytes = await readLimited(c.req.raw, BODY_LIMITS.other);
+    if (bytes === undefined) return c.json({ error: 'the fault is too large' }, 413);
+    let body: unknown;
+    try {
+      body = JSON.parse(new TextDecoder().decode(bytes));
+    } catch {
+      return c.json({ error: 'the fault is not valid JSON' }, 400);
+    }
+    const list: unknown[] = Array.isArray(body) ? body : [body];
+    if (!list.every(isFault))
+      return c.json({ error: 'a fault is an object with the path it answers' }, 400);
+    for (const fault of list) faults.add(fault);
     return c.json({ ok: true });
   });
   app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));

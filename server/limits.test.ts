@@ -68,6 +68,23 @@ describe('request bodies', () => {
     expect(counter.pulled * 64 * 1024).toBeLessThan(BODY_LIMITS.other + 8 * 1024 * 1024);
   });
 
+  it('stops reading a fault sent to the test control once it passes the limit', async () => {
+    const s = createStandIn({ quiet: true });
+    const origin = await listen(s);
+    const { stream, counter } = countedBody(40 * 1024 * 1024);
+    const res = await fetch(`${origin}/__control/fault`, {
+      method: 'POST',
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    // The controls' own form: one error text, no envelope.
+    const answer = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(answer)).toEqual(['error']);
+    expect(typeof answer.error).toBe('string');
+    expect(counter.pulled * 64 * 1024).toBeLessThan(BODY_LIMITS.other + 8 * 1024 * 1024);
+  });
+
   it('checks the session before it reads anything', async () => {
     const s = createStandIn({ quiet: true });
     const res = await s.app.request('/api/file/oss/upload', {
@@ -93,6 +110,25 @@ describe('request bodies', () => {
 });
 
 describe('addresses in answers', () => {
+  it.each([
+    ['the dev server’s host and port', '127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['a host name', 'nimbara.example.com', 'http://nimbara.example.com'],
+    ['an IPv6 address', '[::1]:5173', 'http://[::1]:5173'],
+    ['a host with a path and a query', 'evil.example/phish?', 'http://localhost'],
+    ['a host with a user', 'user@evil.example', 'http://localhost'],
+    ['two hosts', 'a.example, b.example', 'http://localhost'],
+    ['a host with a fragment', 'evil.example#', 'http://localhost'],
+    ['an empty header', '', 'http://localhost'],
+  ])('answer with %s ("%s") as %s', async (_what, forwarded, origin) => {
+    const s = createStandIn({ quiet: true });
+    const res = await s.app.request('/api/user/checkApk', {
+      method: 'POST',
+      headers: { authToken: s.ctx.sessions.issue('u1001'), 'x-forwarded-host': forwarded },
+    });
+    const { data } = (await envelopeOf(res)) as { data: { appurl: string } };
+    expect(data.appurl).toBe(`${origin}/files/nimbara-1.0.0.apk`);
+  });
+
   it('gives each of two concurrent answers the host its own request came by', async () => {
     const s = createStandIn({ quiet: true });
     const token = s.ctx.sessions.issue('u1');

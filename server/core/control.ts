@@ -17,6 +17,15 @@ export interface Fault {
   readonly times?: number | 'all';
 }
 
+/** Whether a value sent to the fault control is a fault: at least an object naming its path. */
+export function isFault(value: unknown): value is Fault {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { path?: unknown }).path === 'string'
+  );
+}
+
 interface ArmedFault extends Fault {
   remaining: number;
 }

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import type { NodeKind, PlaceRec, TripRec } from '../db';
+import type { NodeKind, PlaceRec, TripRec } from '../records';
 import { FEE_SHEETS, type FeeSheetPlace } from '../seed/fees';
 import { placeOut } from './view';
 

@@ -116,6 +116,26 @@ describe('platform sign-ins of the test doubles', () => {
     );
     expect(answer.data).toMatchObject({ mobile: '19900000001' });
   });
+
+  it('keeps an Apple sign-in with the account it is bound to', async () => {
+    const c = testClient();
+    const bind = async (mobile: string) => {
+      const { msgId, code } = await requestCode(c, mobile);
+      return c.post<UserJson>(
+        '/user/bindMobileApple',
+        `msg_id=${msgId}&msg_code=${code}&appleCode=apple-abc`,
+      );
+    };
+    const first = await bind('19900000001');
+    expect(first.code).toBe(200);
+    // The same account may bind it again; another may not take it over.
+    expect((await bind('19900000001')).data.uid).toBe(first.data.uid);
+    expect(await bind('19900000002')).toMatchObject({
+      code: 400,
+      message: '该Apple账号已绑定其他手机号',
+    });
+    expect(c.standIn.ctx.db.apple.get('apple-abc')).toBe(first.data.uid);
+  });
 });
 
 describe('the profile', () => {

@@ -176,6 +176,10 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
       const appleCode = qText(req, 'appleCode');
       const mobile = consumeSms(ctx, req.q('msg_id'), req.q('msg_code'));
       const user = accountFor(ctx, mobile);
+      // As with WeChat: an Apple account bound to someone else stays theirs, or this phone number
+      // would take over that account's sign-in.
+      const owner = ctx.db.apple.get(appleCode);
+      if (owner !== undefined && owner !== user.uid) throw refuse('该Apple账号已绑定其他手机号');
       ctx.db.apple.set(appleCode, user.uid);
       user.fields.appleCode = appleCode;
       return signIn(ctx, user);

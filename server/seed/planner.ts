@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../records';
 import { makeTrip, type TripSeed } from './trips';
 
 /** The seed user whose own page runs to three pages of trips. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../records';
 import { sceneUrl } from './images';
 import { formatDateTime } from './time';
 
