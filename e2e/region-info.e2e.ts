@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test, type AppControl } from './support/fixtures';
 import { openIntroduction } from './support/introduction';
 import { onScreen, restingBox } from './support/touch';
 
@@ -39,10 +39,8 @@ test('the quality of life reads the first piece strictly as a number', async ({
   await shot(page, 'region-intro');
 });
 
-test('the guide shows its text, runs none of its script, and sends its links out', async ({
-  page,
-  app,
-}) => {
+/** Opens the guide's tab as its owner, with the URL launcher scripted, once its frame rests. */
+async function openGuide(page: Page, app: AppControl): Promise<FrameLocator> {
   await app.doubles({ urlLauncher: {} });
   const screen = await openIntroduction(page, app, { editable: true });
   await expect(screen.getByText('花销信息')).toBeVisible();
@@ -51,11 +49,19 @@ test('the guide shows its text, runs none of its script, and sends its links out
   await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
   // The guide's page slides in: a tap aimed inside the frame before it rests lands elsewhere.
   await restingBox(page.locator('iframe[title="出行指南"]'));
+  return guide;
+}
+
+const launched = async (app: AppControl) => (await app.records('urlLauncher')).launched;
+
+test('the guide shows its text, runs none of its script, and sends its links out', async ({
+  page,
+  app,
+}) => {
+  const guide = await openGuide(page, app);
   await guide.getByText('查看签证材料清单').click();
   await guide.getByText('日本国家旅游局官网').click();
-  await expect
-    .poll(async () => (await app.records('urlLauncher')).launched)
-    .toEqual(['https://www.japan.travel/zh-cn/']);
+  await expect.poll(() => launched(app)).toEqual(['https://www.japan.travel/zh-cn/']);
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
     return [w.__guideScriptRan, w.__guideHandlerRan, w.__guideLinkRan];
@@ -66,36 +72,37 @@ test('the guide shows its text, runs none of its script, and sends its links out
   await shot(page, 'region-guide');
 });
 
-test('a section link scrolls the guide; SVG and relative links go out as addresses', async ({
+test('SVG and relative links go out as addresses; a section link scrolls the guide', async ({
   page,
   app,
 }) => {
-  await app.doubles({ urlLauncher: {} });
-  const screen = await openIntroduction(page, app, { editable: true });
-  await screen.getByRole('tab', { name: '出行指南' }).click();
-  const guide = page.frameLocator('iframe[title="出行指南"]');
-  const tips = guide.getByRole('heading', { name: '出行小贴士' });
-  await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
-  await restingBox(page.locator('iframe[title="出行指南"]'));
-  expect(await onScreen(tips)()).toBe(false);
-  await guide.getByRole('link', { name: '出行小贴士' }).click();
-  await expect.poll(onScreen(tips)).toBe(true);
-
-  await guide.getByRole('link', { name: '礼仪' }).click();
-  await expect.poll(onScreen(guide.getByRole('heading', { name: '礼仪' }))).toBe(true);
-  await guide.getByText('日本观光厅').click();
-  await guide.getByText('日本旅游指南').click();
-  await guide.getByText('看看别人的东京行程').click();
+  const guide = await openGuide(page, app);
+  const links = [
+    guide.getByText('日本观光厅'),
+    guide.getByText('日本旅游指南'),
+    guide.getByText('看看别人的东京行程'),
+  ];
+  for (const link of links) {
+    // Each within reach of a finger as the guide opens.
+    expect(await onScreen(link)()).toBe(true);
+    await link.click();
+  }
   const origin = new URL(page.url()).origin;
   await expect
-    .poll(async () => (await app.records('urlLauncher')).launched)
+    .poll(() => launched(app))
     .toEqual([
       'https://www.jnto.go.jp/',
       'https://www.japan-guide.com/',
       `${origin}/trip/share/10121`,
     ]);
-  // The frame is still the guide: nothing loaded in it.
-  expect(page.frames().map((frame) => frame.url())).toContain('about:srcdoc');
-  await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeAttached();
   await shot(page, 'region-guide-links');
+
+  const tips = guide.getByRole('heading', { name: '出行小贴士' });
+  expect(await onScreen(tips)()).toBe(false);
+  await guide.getByRole('link', { name: '出行小贴士' }).click();
+  await expect.poll(onScreen(tips)).toBe(true);
+  // The frame is still the guide, and nothing more went out.
+  expect(page.frames().map((frame) => frame.url())).toContain('about:srcdoc');
+  await expect(guide.getByText('随身携带零钱和一个小垃圾袋，街边很少有垃圾桶。')).toBeVisible();
+  expect(await launched(app)).toHaveLength(3);
 });
