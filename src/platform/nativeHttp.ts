@@ -122,6 +122,15 @@ const MAX_REDIRECTS = 20;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+/** An address that does not read has no origin: the native side refuses it itself. */
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
   const wanted = name.toLowerCase();
   return Object.entries(headers).find(([key]) => key.toLowerCase() === wanted)?.[1];
@@ -144,6 +153,8 @@ function redirected(
     return undefined;
   }
   if (next.protocol !== 'https:' && next.protocol !== 'http:') return undefined;
+  // A fragment is the page's own business and never goes on the wire.
+  next.hash = '';
   const url = next.href;
   if (status === 307 || status === 308 || request.method === 'GET') return { ...request, url };
   const headers = Object.fromEntries(
@@ -168,7 +179,7 @@ export function capacitorTransport(http: CapacitorHttpLike = CapacitorHttp): Htt
   };
   return {
     async send(first) {
-      const origin = new URL(first.url).origin;
+      const origin = originOf(first.url);
       let request = first;
       for (let followed = 0; ; followed += 1) {
         const answer = await sendOnce(request);
@@ -177,7 +188,7 @@ export function capacitorTransport(http: CapacitorHttpLike = CapacitorHttp): Htt
           return { status: answer.status, headers: answer.headers, body: bodyText(answer.data) };
         }
         const next = redirected(request, answer.status, location);
-        if (next === undefined || new URL(next.url).origin !== origin) {
+        if (next === undefined || originOf(next.url) !== origin) {
           throw new NativeHttpError('redirect to another origin refused', 'network');
         }
         if (followed === MAX_REDIRECTS) {
