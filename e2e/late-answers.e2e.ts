@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { openDetail } from './support/places';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟.
 const TRIP = 10117;
+// The Singapore hotel with 13 reviews.
+const HOTEL = 3031;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -45,4 +48,45 @@ test('an add answered after its list was left still lands in the trip on screen'
   await expect(page.getByText('加入成功')).toBeVisible();
   await expect(day1.locator('.day-item__name').getByText(name, { exact: true })).toBeVisible();
   await shot(page, 'late-add-landed');
+});
+
+test('a review answered after its form was left is confirmed, and the reviews load again', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const detail = await openDetail(app, 'hotelDetail', HOTEL);
+  await expect(detail.locator('.pd-review')).toHaveCount(2);
+  await detail.getByRole('button', { name: '写点评' }).tap();
+  const form = await app.waitForRoute('addComment');
+  await form.getByPlaceholder('期待你的真实评价～').fill('早餐很好');
+  await standIn.clearLog();
+  await standIn.fault({ path: '/comment/create', delayMs: 1500 });
+  await form.getByRole('button', { name: '完成' }).tap();
+  await standIn.waitForRequest('/comment/create');
+  await page.goBack();
+  await app.waitForRoute('hotelDetail');
+
+  await expect(page.getByText('评价成功')).toBeVisible();
+  await standIn.waitForRequest('/comment/getCommentList');
+  await expect(detail.locator('.pd-review')).toHaveCount(2);
+  await shot(page, 'late-review-landed');
+});
+
+test('an error report answered after its form was left is confirmed', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const detail = await openDetail(app, 'hotelDetail', HOTEL);
+  await detail.getByRole('button', { name: '信息报错' }).tap();
+  const form = await app.waitForRoute('correction');
+  await form.getByPlaceholder(/请填写10个字以上的内容/).fill('电话打不通，号码已经停用了');
+  await form.getByText('电话不对').tap();
+  await standIn.fault({ path: '/errorReports/create', delayMs: 1500 });
+  await form.getByRole('button', { name: '提交' }).tap();
+  await standIn.waitForRequest('/errorReports/create');
+  await page.goBack();
+  await app.waitForRoute('hotelDetail');
+  await expect(page.getByText('反馈成功')).toBeVisible();
 });

@@ -1,12 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
+/** A place whose reviews changed: its id and the reviews' coding of its kind. */
+export type ReviewedPlace = { readonly resourceId: number; readonly resourceType: string };
+
 let instance: MyAppState | undefined;
 let readStoredToken: () => string = () => '';
 
 /**
  * The one app-wide observable state: the session token the screens show, the callback through
  * which an incoming trip link opens its trip, and the pages that reload when a trip was copied or
- * deleted. Code anywhere reaches it through `MyAppState.get`; components that must re-render on a
+ * deleted, or when a change to a trip or a place's reviews landed after the screen that sent it
+ * had closed. Code anywhere reaches it through `MyAppState.get`; components that must re-render on a
  * change use `useMyAppState`.
  */
 export class MyAppState {
@@ -18,6 +22,7 @@ export class MyAppState {
   readonly travelRefreshedListeners: Array<() => void> = [];
 
   private readonly tripSavedListeners = new Set<(tripId: number) => void>();
+  private readonly reviewSavedListeners = new Set<(place: ReviewedPlace) => void>();
   private readonly observers = new Set<() => void>();
   private version = 0;
   /** Counts adds and removes of refresh listeners. */
@@ -110,6 +115,22 @@ export class MyAppState {
     this.tripSavedListeners.add(listener);
     return () => {
       this.tripSavedListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Tells the screens showing a place's reviews that a review of it landed after the form that
+   * sent it had closed, so they load the reviews again.
+   */
+  notifyReviewSaved(place: ReviewedPlace): void {
+    for (const listener of [...this.reviewSavedListeners]) listener(place);
+  }
+
+  /** Listens to `notifyReviewSaved`; the returned function stops it. */
+  observeReviewSaved(listener: (place: ReviewedPlace) => void): () => void {
+    this.reviewSavedListeners.add(listener);
+    return () => {
+      this.reviewSavedListeners.delete(listener);
     };
   }
 
