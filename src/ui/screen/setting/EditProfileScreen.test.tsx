@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadFileResp } from '../../../data/model/TravelListBean';
 import { User } from '../../../data/model/User';
-import { ToolRepo } from '../../../data/repository/ToolRepo';
+import { PictureUnpreparedError, ToolRepo } from '../../../data/repository/ToolRepo';
 import { UserRepo } from '../../../data/repository/UserRepo';
 import {
   fakeImagePicker,
@@ -289,6 +289,20 @@ describe('the avatar', () => {
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect((save.mock.calls[0]![0] as User).portrait).toBe('https://img.example/b.png');
+  });
+
+  it('says so of a picture it cannot prepare, and keeps the portrait it had', async () => {
+    vi.spyOn(UserRepo.prototype, 'getUserDetail').mockResolvedValue(serverUser);
+    const upload = vi
+      .spyOn(ToolRepo.prototype, 'ossUpload')
+      .mockRejectedValue(new PictureUnpreparedError(new Error('bad exif')));
+    setImagePickerPlatform(fakeImagePicker([file('a.jpg')]));
+    const user = openEditor();
+    const avatar = await screen.findByRole('button', { name: '更换头像' });
+    await user.click(avatar);
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(avatar.querySelector('img')).toHaveAttribute('src', 'https://img.example/old.png');
   });
 
   it('keeps the portrait it had when the upload answers without an address', async () => {

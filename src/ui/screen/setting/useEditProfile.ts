@@ -8,6 +8,7 @@ import { pickSingleImage } from '../../../platform/imagePicker';
 import { Navigator, useRoute } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
 import { GALLERY_NOTICE, PermissionTip } from '../../component/PermissionTip';
+import { reportUnprepared } from '../../component/useImageUploads';
 import { useLatestLoad, useStaleGuard } from '../../component/useLatestLoad';
 import { useSingleAction } from '../../component/useSingleAction';
 
@@ -122,9 +123,9 @@ export function useEditProfile() {
     pickBirthday,
     setGender,
     pickImage: () => {
-      pickImage().catch(() => {
-        // A failed upload has shown the request layer's toast; the edits stay.
-      });
+      // A failed upload has been told (by the request layer, or here for a picture the phone
+      // could not prepare); the edits stay.
+      pickImage().catch(reportUnprepared);
     },
     saveProfile,
   };
