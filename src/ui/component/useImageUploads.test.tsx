@@ -157,7 +157,9 @@ describe('a picture the phone cannot prepare', () => {
 
   it('is reported as a failed upload, and the others go on', async () => {
     vi.mocked(ToolRepo.prototype.ossUpload).mockRestore();
-    const wire = new FakeWire().answerDataFor('/file/oss/upload', { fileUrl: 'https://img/ok.png' });
+    const wire = new FakeWire().answerDataFor('/file/oss/upload', {
+      fileUrl: 'https://img/ok.png',
+    });
     ToolRepo.orientationFixer = (file) =>
       file instanceof File && file.name === 'p0.png'
         ? Promise.reject(new Error('the picture could not be decoded'))

@@ -249,7 +249,9 @@ describe('EditRouteScreen', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: /完成/ })).toBeInTheDocument());
       await waitFor(() => expect(DialogUtils.isLoadingShown).toBe(false));
       act(() => void Navigator.handleBack());
-      await waitFor(() => expect(document.querySelector('section[data-route="editRoute"]')).toBeNull());
+      await waitFor(() =>
+        expect(document.querySelector('section[data-route="editRoute"]')).toBeNull(),
+      );
       expect(onChanged).toHaveBeenCalledTimes(told);
     },
   );

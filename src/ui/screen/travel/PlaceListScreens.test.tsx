@@ -224,8 +224,16 @@ describe('filters and searches', () => {
   });
 
   it.each([
-    { answer: 'fails', set: (a: ReturnType<typeof repo>) => a.spots.mockRejectedValue(new Error('网络错误')), text: '正在加载' },
-    { answer: 'holds no places', set: (a: ReturnType<typeof repo>) => a.spots.mockResolvedValue([]), text: '暂无数据' },
+    {
+      answer: 'fails',
+      set: (a: ReturnType<typeof repo>) => a.spots.mockRejectedValue(new Error('网络错误')),
+      text: '正在加载',
+    },
+    {
+      answer: 'holds no places',
+      set: (a: ReturnType<typeof repo>) => a.spots.mockResolvedValue([]),
+      text: '暂无数据',
+    },
   ])('a first page that $answer shows "$text"', async ({ set, text }) => {
     const api = repo();
     set(api);

@@ -290,7 +290,11 @@ describe('DayTab for an editor', () => {
 
   it.each([
     { name: 'refused', add: { code: 500, message: '服务异常', data: null }, told: '服务异常' },
-    { name: 'answered false', add: { code: 200, message: '', data: false }, told: '加入失败，请重试' },
+    {
+      name: 'answered false',
+      add: { code: 200, message: '', data: false },
+      told: '加入失败，请重试',
+    },
   ])('a nearby restaurant whose add is $name is not told as added', async ({ add, told }) => {
     vi.spyOn(NavigatorEx, 'debouncePush').mockResolvedValue(true);
     wire.answerBy((req) =>
