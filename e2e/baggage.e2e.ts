@@ -143,3 +143,16 @@ test('an opened row shows its item beside the bin, and a tap on it closes it wit
   await expect(radioOf(list, '机票行程单')).not.toBeChecked();
   expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
 });
+
+test('the checklist is asked for when its tab is first chosen, not when the introduction opens', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const screen = await openIntroduction(page, app, { editable: true });
+  await expect(screen.getByText('花销信息')).toBeVisible();
+  expect(await standIn.log('/checklist/queryList')).toEqual([]);
+  await screen.getByRole('tab', { name: '行李清单' }).tap();
+  await expect(screen.locator('.baggage-group').first()).toBeVisible();
+  expect(await standIn.log('/checklist/queryList')).toHaveLength(1);
+});
