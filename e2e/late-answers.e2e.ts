@@ -90,3 +90,25 @@ test('an error report answered after its form was left is confirmed', async ({
   await app.waitForRoute('hotelDetail');
   await expect(page.getByText('反馈成功')).toBeVisible();
 });
+
+test('a nearby restaurant whose add is refused says why and not "加入成功"', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const day1 = await openTrip(app);
+  const nearby = day1.locator('.day-item__nearby-card').first();
+  await expect(nearby).toBeVisible();
+  await nearby.tap();
+  const detail = await app.waitForRoute('restaurantDetail');
+  await standIn.fault([
+    { path: '/trip/checkResourceDuplicate', code: 200, data: false },
+    { path: '/trip/addTripPlanDetail', code: 500, message: '服务繁忙' },
+  ]);
+  await detail.getByRole('button', { name: '加入行程' }).tap();
+  await app.waitForRoute('myTravel');
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(page.getByText('加入成功')).toHaveCount(0);
+  // The refusal reached the page as no uncaught error: the fixture fails on any.
+  expect(app.pageErrors).toEqual([]);
+});
