@@ -291,27 +291,20 @@ describe('the avatar', () => {
     expect((save.mock.calls[0]![0] as User).portrait).toBe('https://img.example/b.png');
   });
 
-  it('says so of a picture it cannot prepare, and keeps the portrait it had', async () => {
-    vi.spyOn(UserRepo.prototype, 'getUserDetail').mockResolvedValue(serverUser);
-    const upload = vi
-      .spyOn(ToolRepo.prototype, 'ossUpload')
-      .mockRejectedValue(new PictureUnpreparedError(new Error('bad exif')));
-    setImagePickerPlatform(fakeImagePicker([file('a.jpg')]));
-    const user = openEditor();
-    const avatar = await screen.findByRole('button', { name: '更换头像' });
-    await user.click(avatar);
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
-    expect(avatar.querySelector('img')).toHaveAttribute('src', 'https://img.example/old.png');
-  });
-
-  it('keeps the portrait it had when the upload answers without an address', async () => {
+  it.each([
+    {
+      upload: 'answers without an address',
+      answer: () => Promise.resolve(new UploadFileResp({ fileName: 'a.png' })),
+    },
+    {
+      upload: 'cannot prepare the picture',
+      answer: () => Promise.reject(new PictureUnpreparedError(new Error('bad exif'))),
+    },
+  ])('says so when the upload $upload, and keeps the portrait it had', async ({ answer }) => {
     vi.spyOn(UserRepo.prototype, 'getUserDetail').mockResolvedValue(serverUser);
     spyOnSave();
-    const upload = vi
-      .spyOn(ToolRepo.prototype, 'ossUpload')
-      .mockResolvedValue(new UploadFileResp({ fileName: 'a.png' }));
-    setImagePickerPlatform(fakeImagePicker([file('a.png')]));
+    const upload = vi.spyOn(ToolRepo.prototype, 'ossUpload').mockImplementation(answer);
+    setImagePickerPlatform(fakeImagePicker([file('a.jpg')]));
     const user = openEditor();
     const avatar = await screen.findByRole('button', { name: '更换头像' });
     await user.click(avatar);
