@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
-import { swipeSideways } from './support/touch';
+import { restingBox, swipeSideways } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -101,12 +101,12 @@ test('a row dragged 50 closes again, 51 opens to its delete, which removes the i
   const del = row.getByRole('button', { name: '删除' });
 
   await swipeSideways(content, { by: -50, steps: 5, mouse: true });
-  await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(content).toHaveCSS('margin-right', '0px');
   await expect(del).toBeHidden();
   expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
 
   await swipeSideways(content, { by: -51, steps: 5, mouse: true });
-  await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -80, 0)');
+  await expect(content).toHaveCSS('margin-right', '80px');
   await expect(del).toBeVisible();
   expect((await del.boundingBox())!.width).toBeCloseTo(40, 0);
   await shot(page, 'baggage-swiped');
@@ -115,4 +115,44 @@ test('a row dragged 50 closes again, 51 opens to its delete, which removes the i
   expect(await standIn.log('/checklist/deleteItem')).toHaveLength(1);
   // The drags never ticked the row.
   expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
+});
+
+test('an opened row shows its item beside the bin, and a tap on it closes it without a tick', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const list = await openChecklist(page, app);
+  const row = itemRow(list, '机票行程单');
+  const content = row.locator('.baggage-swipe__content');
+  const del = row.getByRole('button', { name: '删除' });
+  await swipeSideways(content, { by: -120, steps: 6 });
+  await expect(del).toBeVisible();
+
+  const rowBox = await restingBox(row);
+  const bin = await restingBox(del);
+  for (const part of [radioOf(list, '机票行程单'), row.getByText('机票行程单', { exact: true })]) {
+    const box = await restingBox(part);
+    expect(box.x).toBeGreaterThanOrEqual(rowBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(bin.x);
+  }
+  await shot(page, 'baggage-open-row');
+
+  await row.getByText('机票行程单', { exact: true }).tap();
+  await expect(del).toBeHidden();
+  await expect(radioOf(list, '机票行程单')).not.toBeChecked();
+  expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
+});
+
+test('the checklist is asked for when its tab is first chosen, not when the introduction opens', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const screen = await openIntroduction(page, app, { editable: true });
+  await expect(screen.getByText('花销信息')).toBeVisible();
+  expect(await standIn.log('/checklist/queryList')).toEqual([]);
+  await screen.getByRole('tab', { name: '行李清单' }).tap();
+  await expect(screen.locator('.baggage-group').first()).toBeVisible();
+  expect(await standIn.log('/checklist/queryList')).toHaveLength(1);
 });

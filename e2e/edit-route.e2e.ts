@@ -188,21 +188,19 @@ test('back and a tap outside leave a running save alone', async ({ page, standIn
   expect(await orders(standIn)).toHaveLength(3);
 });
 
-test('the trip detail opens the editor on its day and shows the saved order', async ({
-  page,
-  app,
-}) => {
+/** The editor as the trip detail opens it, on the detail's first day. */
+async function openFromTrip(app: AppControl) {
   await app.signIn('momo');
   await app.launch();
   await app.open('myTravel', { travelPlanId: TRIP });
   const detail = await app.waitForRoute('myTravel');
   await detail.getByRole('tab').nth(1).click();
   await detail.getByRole('button', { name: '编辑路线' }).click();
-  const editor = await app.waitForRoute('editRoute');
-  await expect(editor.getByRole('tab', { selected: true })).not.toHaveText('总览');
-  await touchDrag(page, editor.getByLabel('三十三间堂'), editor.getByLabel('先斗町 烧鸟'), 20);
-  await editor.getByRole('button', { name: /完成/ }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  return app.waitForRoute('editRoute');
+}
+
+/** Back on the trip detail, day 1 shows 三十三间堂 moved to its end, as the service holds it. */
+async function expectDay1OnBack(page: Page, app: AppControl) {
   await page.goBack();
   const back = await app.waitForRoute('myTravel');
   await expect(back.locator('.day-tab').first().locator('.day-item__name')).toHaveText([
@@ -211,4 +209,39 @@ test('the trip detail opens the editor on its day and shows the saved order', as
     '先斗町 烧鸟',
     '三十三间堂',
   ]);
+}
+
+test('the trip detail opens the editor on its day and shows the saved order', async ({
+  page,
+  app,
+}) => {
+  const editor = await openFromTrip(app);
+  await expect(editor.getByRole('tab', { selected: true })).not.toHaveText('总览');
+  await touchDrag(page, editor.getByLabel('三十三间堂'), editor.getByLabel('先斗町 烧鸟'), 20);
+  await editor.getByRole('button', { name: /完成/ }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectDay1OnBack(page, app);
+});
+
+test('back from a save refused after its first day shows the trip as the service holds it', async ({
+  page,
+  standIn,
+  app,
+}) => {
+  const editor = await openFromTrip(app);
+  await touchDrag(page, editor.getByLabel('三十三间堂'), editor.getByLabel('先斗町 烧鸟'), 20);
+  await editor
+    .getByRole('tab', { name: /月|DAY/ })
+    .nth(1)
+    .click();
+  await touchDrag(page, editor.getByLabel('八坂神社'), editor.getByLabel('清水寺'), -20);
+
+  await standIn.fault([
+    { path: '/trip/moveTripPlanDailyInner', delayMs: 1 },
+    { path: '/trip/moveTripPlanDailyInner', code: 500, message: '服务繁忙' },
+  ]);
+  await editor.getByRole('button', { name: /完成/ }).click();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(page.getByText('正在保存请稍后～')).toHaveCount(0);
+  await expectDay1OnBack(page, app);
 });

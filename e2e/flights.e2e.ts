@@ -102,3 +102,28 @@ test('a chosen city wins over the older, slower answer', async ({ page, app, sta
   await list.getByText('出发地：').click();
   await expect(page.getByPlaceholder('输入城市、国家或地区')).toHaveValue('上海');
 });
+
+test('a time written with an offset shows the hour it states', async ({ app, standIn }) => {
+  await standIn.fault({
+    path: '/trip/flightList',
+    code: 200,
+    data: [
+      {
+        airline: '中国东方航空',
+        flightNumber: 'MU9105',
+        departAirabb: 'PVG',
+        arrivalAirabb: 'NRT',
+        departureCity: '上海',
+        arrivalCity: '东京',
+        departTime: '2025-01-24T19:05:00+08:00',
+        arrivalTime: '2025-01-24T23:10:00+09:00',
+        totalDuration: '3h05m',
+        price: '2720',
+      },
+    ],
+  });
+  const list = await openFlights(app, '上海');
+  const card = list.locator('.nb-flight-card');
+  await expect(card).toContainText('19:05');
+  await expect(card).toContainText('23:10');
+});

@@ -410,7 +410,7 @@ async function pullDown(page: Page) {
   await swipe(page, { x, y: box.y + 40 }, { x, y: box.y + 290 }, 10);
 }
 
-test('a first page answered with 500 leaves "暂无数据", which a pull fills', async ({
+test('a first page answered with 500 still reads "正在加载", which a pull fills', async ({
   page,
   app,
   standIn,
@@ -419,8 +419,9 @@ test('a first page answered with 500 leaves "暂无数据", which a pull fills',
   await standIn.fault({ path: '/trip/recommendRestaurantList', code: 500, message: '服务繁忙' });
   const list = await openList(page, app, 'restaurantList', anchor);
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(list.getByText('暂无数据')).toBeVisible();
-  await expect(list.getByText('正在加载')).toHaveCount(0);
+  // A failure is no answer that there are no places.
+  await expect(list.getByText('正在加载')).toBeVisible();
+  await expect(list.getByText('暂无数据')).toHaveCount(0);
   await pullDown(page);
   await expect(cards(page)).toHaveCount(10);
   expect(await standIn.log('/trip/recommendRestaurantList')).toHaveLength(2);

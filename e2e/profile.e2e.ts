@@ -156,6 +156,55 @@ test.describe('profile editing', () => {
   });
 });
 
+test.describe('profile editing when the service fails', () => {
+  test('an upload without an address keeps the avatar, and "完成" sends the old one', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.doubles({ imagePicker: { files: [PICKER_FIXTURE] } });
+    await app.signIn('xiaolu');
+    await launchHome(app);
+    const { editor, detail } = await openEditor(page, app);
+    await standIn.fault({ path: '/file/oss/upload', code: 200, data: { fileName: 'a.png' } });
+    await editor.getByRole('button', { name: '更换头像' }).tap();
+    await expect(page.getByText('图片上传失败')).toBeVisible();
+    await editor.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    const [body] = await bodiesSent(standIn);
+    expect(body!.portrait).toBe(detail.portrait);
+  });
+
+  test('"完成" after a failed read reads again; failing again, it says why and keeps the edits', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('xiaolu');
+    await launchHome(app);
+    await standIn.fault([
+      { path: '/user/getuserdetail', code: 500, message: '服务繁忙' },
+      { path: '/user/getuserdetail', code: 500, message: '请稍后再试' },
+    ]);
+    await app.open('editProfile');
+    const editor = await app.waitForRoute('editProfile');
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    const name = editor.getByLabel('名字');
+    await name.fill('新名字');
+    const done = editor.getByRole('button', { name: '完成' });
+    await done.tap();
+    await expect(page.getByText('请稍后再试')).toBeVisible();
+    expect(await standIn.log('/user/getuserdetail')).toHaveLength(2);
+    await expect(name).toHaveValue('新名字');
+    expect(await bodiesSent(standIn)).toEqual([]);
+
+    await done.tap();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    const [body] = await bodiesSent(standIn);
+    expect(body!.name).toBe('新名字');
+  });
+});
+
 test.describe('account and deletion', () => {
   test('an account without phone or WeChat shows "未绑定" twice', async ({ app }) => {
     await app.signIn('official');

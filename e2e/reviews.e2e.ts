@@ -171,3 +171,25 @@ test('own reviews: "删除" deletes that one, says so, and every reveal closes',
   await expect(reviews).toHaveCount(1);
   await expect(list.getByText('删除', { exact: true })).toHaveCount(0);
 });
+
+test('a picture that cannot be turned upright is reported, and the others are uploaded', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  // A JPEG header that asks for a quarter turn, with no picture behind it to decode.
+  const broken = {
+    name: 'IMG_0003.jpg',
+    type: 'image/jpeg',
+    base64: '/9j/4QAiRXhpZgAATU0AKgAAAAgAAQESAAMAAAABAAYAAAAAAAD/2Q==',
+  };
+  await app.doubles({ imagePicker: { files: [broken, PICKER_FIXTURE] } });
+  const form = await writeReview(page, app);
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  const tiles = form.getByTestId('image-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toHaveAttribute('data-url', /\.png$/);
+  expect(await standIn.log('/file/oss/upload')).toHaveLength(1);
+  await shot(page, 'picture-not-prepared');
+});

@@ -34,9 +34,14 @@ describe('toHHmm of a flight time', () => {
     // A local time at the airport is shown as written, whatever the phone's zone.
     ['2025-03-05 08:05', '08:05'],
     ['2025-03-05T23:59:59.999', '23:59'],
-    // A zoned time is kept in UTC, as it reads back; the phone's zone does not shift it.
-    ['2025-03-05T08:30+08:00', '00:30'],
+    // A time written with an offset shows the hour the text states, though the model keeps the
+    // instant in UTC; the phone's zone does not shift it either.
+    ['2025-03-05T08:30+08:00', '08:30'],
+    ['2025-01-24T19:05:00+08:00', '19:05'],
+    ['2025-01-24T01:10-05:30', '01:10'],
+    ['2025-01-24T23:50+0930', '23:50'],
     ['2025-03-05T00:00Z', '00:00'],
+    ['2025-03-05T07:15+00:00', '07:15'],
   ])('%s → %s', (text, want) => {
     expect(toHHmm(FlightDateTime.parse(text)!)).toBe(want);
   });

@@ -14,11 +14,14 @@ export function format(date: Date): string {
 
 /**
  * The time of day on a 24-hour clock, "HH:mm": of a `Date` in this device's zone; of a flight's
- * date-time as it is written (a local time at its airport stays that time, a UTC time stays UTC),
- * never moved into the phone's zone.
+ * date-time as its text states it (a local time at its airport stays that time, a time with an
+ * offset shows the hour at that offset, a UTC time stays UTC), never moved into the phone's zone.
  */
 export function toHHmm(date: Date | FlightDateTime): string {
-  if (date instanceof FlightDateTime) return `${padTwo(date.hour)}:${padTwo(date.minute)}`;
+  if (date instanceof FlightDateTime) {
+    const { hour, minute } = date.statedTimeOfDay();
+    return `${padTwo(hour)}:${padTwo(minute)}`;
+  }
   return formatDate(date, 'HH:mm');
 }
 

@@ -1,12 +1,32 @@
 import { useSyncExternalStore } from 'react';
 
+/** A place whose reviews changed: its id and the reviews' coding of its kind. */
+export type ReviewedPlace = { readonly resourceId: number; readonly resourceType: string };
+
+/** Listeners told of one kind of change, each once, in the order they came. */
+class Listeners<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  notify(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  observe(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
 let instance: MyAppState | undefined;
 let readStoredToken: () => string = () => '';
 
 /**
  * The one app-wide observable state: the session token the screens show, the callback through
  * which an incoming trip link opens its trip, and the pages that reload when a trip was copied or
- * deleted. Code anywhere reaches it through `MyAppState.get`; components that must re-render on a
+ * deleted, or when a change to a trip or a place's reviews landed after the screen that sent it
+ * had closed. Code anywhere reaches it through `MyAppState.get`; components that must re-render on a
  * change use `useMyAppState`.
  */
 export class MyAppState {
@@ -17,7 +37,8 @@ export class MyAppState {
   /** Called in order by `notifyTravelRefreshed`. */
   readonly travelRefreshedListeners: Array<() => void> = [];
 
-  private readonly tripSavedListeners = new Set<(tripId: number) => void>();
+  private readonly tripSaved = new Listeners<number>();
+  private readonly reviewSaved = new Listeners<ReviewedPlace>();
   private readonly observers = new Set<() => void>();
   private version = 0;
   /** Counts adds and removes of refresh listeners. */
@@ -102,15 +123,25 @@ export class MyAppState {
    * had closed, so they load it again.
    */
   notifyTripSaved(tripId: number): void {
-    for (const listener of [...this.tripSavedListeners]) listener(tripId);
+    this.tripSaved.notify(tripId);
   }
 
   /** Listens to `notifyTripSaved`; the returned function stops it. */
   observeTripSaved(listener: (tripId: number) => void): () => void {
-    this.tripSavedListeners.add(listener);
-    return () => {
-      this.tripSavedListeners.delete(listener);
-    };
+    return this.tripSaved.observe(listener);
+  }
+
+  /**
+   * Tells the screens showing a place's reviews that a review of it landed after the form that
+   * sent it had closed, so they load the reviews again.
+   */
+  notifyReviewSaved(place: ReviewedPlace): void {
+    this.reviewSaved.notify(place);
+  }
+
+  /** Listens to `notifyReviewSaved`; the returned function stops it. */
+  observeReviewSaved(listener: (place: ReviewedPlace) => void): () => void {
+    return this.reviewSaved.observe(listener);
   }
 
   private notifyObservers(): void {

@@ -7,6 +7,7 @@ import { TravelDailyDetail } from '../data/model/TravelPlanDetail';
 import { FakeWire } from '../data/repository/fakeWire';
 import { TravelRepo } from '../data/repository/TravelRepo';
 import { NavigatorEx } from '../extension/NavigatorEx';
+import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { fakeClipboard, setClipboardPlatform } from '../platform/clipboard';
 import {
@@ -16,6 +17,7 @@ import {
   looseNavigatorForTest as TestNavigator,
 } from '../router/Navigator';
 import { PageController } from '../ui/component/Controllers';
+import { deferred } from '../test/deferred';
 import { UIUtils } from './UiUtils';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -224,6 +226,44 @@ describe('joinNode', () => {
     await act(() => UIUtils.joinNode(route, 2, 31));
     expect(toast).toHaveBeenCalledWith('加入成功');
     expect(Navigator.current()?.id).toBe(top.id);
+  });
+
+  it.each([
+    { name: 'has been left', leave: () => Navigator.pop() },
+    { name: 'lies under another', leave: () => void TestNavigator.push('spotDetail', { id: 32 }) },
+  ])(
+    'an add that lands after the page that asked $name still says so, and the trip on screen reloads',
+    async ({ leave }) => {
+      const saved = vi.fn();
+      const stop = MyAppState.get().observeTripSaved(saved);
+      wire.answerData(false);
+      const answer = deferred<boolean>();
+      vi.spyOn(TravelRepo.prototype, 'addTripPlanDetail').mockReturnValue(answer.promise);
+      const { route } = openDetail();
+      let joined!: Promise<void>;
+      act(() => {
+        joined = UIUtils.joinNode(route, 2, 31);
+      });
+      await waitFor(() => expect(TravelRepo.prototype.addTripPlanDetail).toHaveBeenCalled());
+      act(leave);
+      answer.resolve(true);
+      await act(() => joined);
+      expect(toast).toHaveBeenCalledWith('加入成功');
+      expect(saved).toHaveBeenCalledWith(88);
+      stop();
+    },
+  );
+
+  it('an add answered while its page is shown leaves the reload to the page it closes into', async () => {
+    const saved = vi.fn();
+    const stop = MyAppState.get().observeTripSaved(saved);
+    wire.answerData(false);
+    wire.answerDataFor('/trip/addTripPlanDetail', true);
+    const { route, result } = openDetail();
+    await act(() => UIUtils.joinNode(route, 2, 31));
+    await expect(result).resolves.toBe(true);
+    expect(saved).not.toHaveBeenCalled();
+    stop();
   });
 });
 

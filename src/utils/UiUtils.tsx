@@ -6,6 +6,7 @@ import type { TravelDailyDetail } from '../data/model/TravelPlanDetail';
 import { TravelRepo, type AddTripPlanDetailRequest } from '../data/repository/TravelRepo';
 import { NavigatorEx } from '../extension/NavigatorEx';
 import { toast } from '../extension/StringEx';
+import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { copyText } from '../platform/clipboard';
 import { Navigator, type RouteInfo } from '../router/Navigator';
@@ -49,6 +50,11 @@ const REPORT_REASONS = [
 export type DayAddition = {
   body: AddTripPlanDetailRequest;
   duplicateTips: string;
+  /**
+   * The page that closes with true once the place is added, so that the page under it shows the
+   * trip again; none when the caller shows the change itself.
+   */
+  closing?: number;
 };
 
 /** Reads the top safe-area inset, which CSS knows and script does not. */
@@ -205,9 +211,13 @@ export class UIUtils {
    * the sheet asks first ("取消" adds nothing). True once the service has added it and "加入成功"
    * is shown. A failed request ends it with the request layer's message; an add the service
    * answers with false is told as a failure too, since nothing was added.
+   *
+   * An add that lands after the `closing` page was left (or covered) has still changed the trip:
+   * the success is shown all the same, and the screens showing the trip load it again through the
+   * app-wide trip change, since no result reaches them.
    */
   static async addToDay(addition: DayAddition): Promise<boolean> {
-    const { body } = addition;
+    const { body, closing } = addition;
     const repo = new TravelRepo();
     try {
       const duplicate = await repo.checkResourceDuplicate(
@@ -227,6 +237,10 @@ export class UIUtils {
       return false;
     }
     toast('加入成功');
+    if (closing !== undefined) {
+      if (Navigator.isCurrent(closing)) Navigator.pop(true);
+      else MyAppState.get({ listen: false }).notifyTripSaved(body.summaryId);
+    }
     return true;
   }
 
@@ -247,7 +261,7 @@ export class UIUtils {
     if (UIUtils._joining.has(key)) return;
     UIUtils._joining.add(key);
     try {
-      const added = await UIUtils.addToDay({
+      await UIUtils.addToDay({
         body: {
           summaryId: tripContext.currentTripId,
           date: tripContext.currentDayDate,
@@ -256,9 +270,8 @@ export class UIUtils {
           resourceType,
         },
         duplicateTips: '已在行程中，是否重复加入？',
+        closing: routeId,
       });
-      // Only the detail page that asked, and only while it is still the one shown.
-      if (added) Navigator.popRoute(routeId, true);
     } finally {
       UIUtils._joining.delete(key);
     }

@@ -20,6 +20,8 @@ export interface FlightDateTimeFields {
   microsecond?: number;
   /** A UTC time; otherwise a wall-clock time at the place of the flight, with no zone. */
   isUtc?: boolean;
+  /** Of a UTC time read from a text with an offset: that offset in minutes east of UTC. */
+  statedOffsetMinutes?: number;
 }
 
 // yyyy-MM-dd (dashes optional), then "T" or a blank and HH[:mm[:ss[.fraction]]] (colons optional),
@@ -58,6 +60,11 @@ export class FlightDateTime {
   readonly millisecond: number;
   readonly microsecond: number;
   readonly isUtc: boolean;
+  /**
+   * The offset the text was written with ("+08:00" → 480), kept only to show the time of day the
+   * text states; the value itself is the instant in UTC, and is written as such.
+   */
+  readonly statedOffsetMinutes: number | undefined;
 
   constructor(fields: FlightDateTimeFields) {
     this.year = fields.year;
@@ -69,6 +76,15 @@ export class FlightDateTime {
     this.millisecond = fields.millisecond ?? 0;
     this.microsecond = fields.microsecond ?? 0;
     this.isUtc = fields.isUtc ?? false;
+    this.statedOffsetMinutes = this.isUtc ? fields.statedOffsetMinutes : undefined;
+  }
+
+  /** The time of day as the text stated it: at its written offset, else as held. */
+  statedTimeOfDay(): { hour: number; minute: number } {
+    const offset = this.statedOffsetMinutes ?? 0;
+    if (offset === 0) return { hour: this.hour, minute: this.minute };
+    const minutes = (((this.hour * 60 + this.minute + offset) % 1440) + 1440) % 1440;
+    return { hour: Math.floor(minutes / 60), minute: minutes % 60 };
   }
 
   /**
@@ -117,7 +133,7 @@ export class FlightDateTime {
     // The written form has a four-digit year: an instant whose UTC year leaves 0000–9999 could
     // not be read back from it, so it is refused here rather than written as something else.
     if (utc.year < 0 || utc.year > 9999) return undefined;
-    return utc;
+    return new FlightDateTime({ ...utc, statedOffsetMinutes: offsetMinutes });
   }
 
   /** The date-time of a `Date`: its local wall time, or its UTC time with `utc`. */

@@ -3,7 +3,7 @@ import { JsonReadError } from '../model/json';
 import { EnumData, TravelMethodLike, UploadFileResp } from '../model/TravelListBean';
 import { FakeWire } from './fakeWire';
 import type { FormEntry } from './fakeWire';
-import { ToolRepo } from './ToolRepo';
+import { PictureUnpreparedError, ToolRepo } from './ToolRepo';
 
 const labelJson = { name: '美食', code: 3, labelUrl: 'https://img/food.png' };
 const uploadJson = { id: 1, fileName: 'a.png', fileUrl: 'https://oss/a.png' };
@@ -93,7 +93,9 @@ describe('ToolRepo.ossUpload', () => {
 
   it('sends nothing when the correction fails', async () => {
     ToolRepo.orientationFixer = () => Promise.reject(new Error('bad exif'));
-    await expect(new ToolRepo().ossUpload('user', jpeg())).rejects.toThrow('bad exif');
+    const failed = new ToolRepo().ossUpload('user', jpeg());
+    await expect(failed).rejects.toBeInstanceOf(PictureUnpreparedError);
+    await expect(failed).rejects.toMatchObject({ cause: new Error('bad exif') });
     expect(wire.sent).toHaveLength(0);
   });
 });

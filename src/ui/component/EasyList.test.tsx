@@ -33,9 +33,10 @@ describe('EasyList', () => {
     expect(refreshable()).toBe(false);
   });
 
-  it('lets a failed first load be pulled to try again', () => {
+  it('keeps the first-load animation after a failed first load, and lets it be pulled to try again', () => {
     const { refreshable } = setUp({ failed: true });
-    expect(screen.getByText('这里什么都没有～')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+    expect(screen.queryByText('这里什么都没有～')).toBeNull();
     expect(refreshable()).toBe(true);
   });
 

@@ -18,8 +18,8 @@ export type EasyListProps<T> = {
   /** The caller's; the list attaches its scroll view to it. */
   scrollController: ScrollController;
   /**
-   * The last load failed. With no items the empty state then takes a pull, so the user can try
-   * again instead of being left with nothing to do.
+   * The last load failed. With no items the first-load animation stays (a failure is no empty
+   * answer) and takes a pull, so the user can try again instead of being left with nothing to do.
    */
   failed?: boolean;
   /** A key per item, so rows keep their state when items come and go; the index when absent. */
@@ -58,8 +58,9 @@ export function EasyList<T>(props: EasyListProps<T>) {
         <div className="nb-easy-list-scroll" ref={attach}>
           <PullToRefresh onRefresh={props.onRefresh}>
             <div className="nb-easy-list-content" style={{ minHeight: height + 1 }}>
+              {/* Empty here means the first page failed: no answer said there are none. */}
               {empty
-                ? UIUtils.buildNoDataUI()
+                ? UIUtils.buildSnowflake()
                 : props.items.map((item, i) => (
                     <div key={props.itemKey ? props.itemKey(item, i) : i}>
                       {props.itemBuilder(item, i)}

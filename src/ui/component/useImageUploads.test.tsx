@@ -1,6 +1,7 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadFileResp } from '../../data/model/TravelListBean';
+import { FakeWire } from '../../data/repository/fakeWire';
 import { ToolRepo } from '../../data/repository/ToolRepo';
 import {
   fakeImagePicker,
@@ -145,5 +146,34 @@ describe('the permission notice', () => {
     expect(shownDuringPick).toBe('为了让您上传头像/发布内容，我们需要访问您的相册');
     expect(PermissionTip.currentEntry).toBeUndefined();
     expect(toasts).toEqual(files ? ['正在上传'] : []);
+  });
+});
+
+describe('a picture the phone cannot prepare', () => {
+  const fixer = ToolRepo.orientationFixer;
+  afterEach(() => {
+    ToolRepo.orientationFixer = fixer;
+  });
+
+  it('is reported as a failed upload, and the others go on', async () => {
+    vi.mocked(ToolRepo.prototype.ossUpload).mockRestore();
+    const wire = new FakeWire().answerDataFor('/file/oss/upload', {
+      fileUrl: 'https://img/ok.png',
+    });
+    ToolRepo.orientationFixer = (file) =>
+      file instanceof File && file.name === 'p0.png'
+        ? Promise.reject(new Error('the picture could not be decoded'))
+        : Promise.resolve(file);
+    try {
+      const hook = renderHook(() => useImageUploads({ max: 9 }));
+      picker.next = photos(2);
+      await act(() => hook.result.current.pick());
+      await waitFor(() => expect(hook.result.current.uploading).toBe(0));
+      expect(hook.result.current.files.map((f) => f.fileUrl)).toEqual(['https://img/ok.png']);
+      expect(toasts).toEqual(['正在上传', '图片上传失败']);
+      expect(wire.sent).toHaveLength(1);
+    } finally {
+      wire.restore();
+    }
   });
 });

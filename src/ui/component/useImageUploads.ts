@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UploadFileResp } from '../../data/model/TravelListBean';
-import { ToolRepo } from '../../data/repository/ToolRepo';
+import { PictureUnpreparedError, ToolRepo } from '../../data/repository/ToolRepo';
 import { toast } from '../../extension/StringEx';
 import { pickMultipleImages, pickSingleImage } from '../../platform/imagePicker';
 import { PermissionTip } from './PermissionTip';
@@ -23,6 +23,14 @@ export type ImageUploads = {
   pick: () => Promise<void>;
   remove: (index: number) => void;
 };
+
+/**
+ * Tells the user of a picture that failed before its upload went out, which no request layer
+ * has told of; other failures have been told already.
+ */
+export function reportUnprepared(error: unknown): void {
+  if (error instanceof PictureUnpreparedError) toast('图片上传失败');
+}
 
 /** The single pick for one free place, else the multiple pick with the free places as limit. */
 export function pickFor(room: number): Promise<File[]> {
@@ -62,8 +70,9 @@ export function useImageUploads(options: ImageUploadsOptions): ImageUploads {
         if (!alive.current) return;
         counts.current.held += 1;
         setFiles((list) => [...list, resp]);
-      } catch {
-        // The request layer has told the user; this picture is left out.
+      } catch (error) {
+        // This picture is left out; the request layer has told the user of a failed request.
+        reportUnprepared(error);
       } finally {
         if (alive.current) changeUploading(-1);
       }

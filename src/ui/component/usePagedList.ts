@@ -32,6 +32,11 @@ export type PagedList<T> = {
   page: number;
   /** The last fetch failed (the request layer has told the user why). */
   failed: boolean;
+  /**
+   * The service answered the first page with no rows: the list is really empty. A first page
+   * still on its way, or one that failed, is not an answer, and keeps the list's loading look.
+   */
+  answeredEmpty: boolean;
   /** Fetches the first page again and replaces the items; resolves when it has come or failed. */
   refresh: (options?: RefreshOptions) => Promise<void>;
   /** Fetches the next page unless one is loading or none is to come. */
@@ -58,7 +63,7 @@ const emptyPage = (items: readonly unknown[]) => items.length === 0;
  * A page that answers after a newer refresh began, or after the screen was closed, is dropped,
  * and no next page is asked while a first page is on its way.
  * A failure clears the loading flag: a failed first page keeps whatever rows were shown (none
- * on opening: the empty state, which a pull can refresh) and leaves the list at no page, so the
+ * on opening: not the empty state, since nothing said there are none) and leaves the list at no page, so the
  * next end of the list asks nothing until a refresh succeeds; what `load` fetches may have
  * changed with that refresh (another filter), and its page 2 must not follow an older page 1.
  * A failed next page keeps the rows and is asked again at the next end of the list.
@@ -155,5 +160,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [refresh]);
 
-  return { ...state, refresh, loadMore, scrollController };
+  const answeredEmpty = state.items.length === 0 && state.page > 0;
+  return { ...state, answeredEmpty, refresh, loadMore, scrollController };
 }

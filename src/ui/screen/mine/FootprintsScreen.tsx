@@ -73,8 +73,9 @@ export default function FootprintsScreen() {
       <TopBar title="足迹" />
       <div className="footprints__body">
         {empty && list.loading && UIUtils.buildSnowflake()}
-        {empty && !list.loading && !list.failed && <NoRecords />}
-        {(!empty || (!list.loading && list.failed)) && (
+        {empty && !list.loading && list.answeredEmpty && <NoRecords />}
+        {/* A failed first page is no empty list: the animation stays, and a pull tries again. */}
+        {(!empty || (!list.loading && !list.answeredEmpty)) && (
           // The spinner at the end shows the reload; the pull itself lets go at once.
           <PullScroll
             scrollController={list.scrollController}
@@ -83,7 +84,7 @@ export default function FootprintsScreen() {
               return Promise.resolve();
             }}
           >
-            {empty && <NoRecords />}
+            {empty && UIUtils.buildSnowflake()}
             <Section title="今天" records={today} second={false} />
             <Section title="以往" records={earlier} second={today.length > 0} />
             {list.loading && (

@@ -77,6 +77,23 @@ describe('MyScreen', () => {
     expect(SpUtils.getUserInfo()).toBeUndefined();
   });
 
+  it.each([
+    { answer: 'fails', trips: () => Promise.reject(new Error('网络错误')), loadingLook: true },
+    { answer: 'holds no trips', trips: () => Promise.resolve([]), loadingLook: false },
+  ])(
+    'a first page that $answer shows the loading look: $loadingLook',
+    async ({ trips, loadingLook }) => {
+      const list = vi.spyOn(TravelRepo.prototype, 'userTripPlanList').mockImplementation(trips);
+      vi.spyOn(UserRepo.prototype, 'getUserDetail').mockResolvedValue(user);
+      openOwnPage();
+      expect(await screen.findByText('小鹿')).toBeTruthy();
+      await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+      await act(async () => {});
+      expect(screen.queryByRole('status', { name: '正在加载' }) !== null).toBe(loadingLook);
+      expect(screen.queryByText('您还没有行程，赶紧去创建吧 ～') !== null).toBe(!loadingLook);
+    },
+  );
+
   it('signed out, asks nothing and shows the empty state', async () => {
     const list = vi.spyOn(TravelRepo.prototype, 'userTripPlanList');
     const detail = vi.spyOn(UserRepo.prototype, 'getUserDetail');

@@ -10,19 +10,22 @@ import './MyScreen.css';
 export default function MyScreen() {
   const { trips, user, refresh, deleteTrip } = useMyScreen();
   const empty = trips.items.length === 0;
+  // Only an answer with no trips is the empty state; until one comes (or after a failed one) the
+  // first-load animation stays, and the page can be pulled.
+  const noTrips = empty && trips.answeredEmpty && !trips.loading;
   return (
     <div className="nb-screen nb-screen--column my-screen">
       <PullScroll scrollController={trips.scrollController} onRefresh={refresh}>
         <UserProfileCard user={user} />
         <h2 className="my-screen__heading">我的行程</h2>
-        {empty && trips.loading && UIUtils.buildSnowflake()}
+        {empty && !noTrips && UIUtils.buildSnowflake()}
         {!empty && (
           <>
             <MyTravelList trips={trips.items} onTap={openTrip} swipeEnabled onDelete={deleteTrip} />
             <ListFooter loading={trips.loading} hasMore={trips.hasMore} />
           </>
         )}
-        {empty && !trips.loading && (
+        {noTrips && (
           <div className="my-screen__empty">
             <span>您还没有行程，赶紧去创建吧 ～</span>
             <button

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadFileResp } from '../../../data/model/TravelListBean';
 import { User } from '../../../data/model/User';
-import { ToolRepo } from '../../../data/repository/ToolRepo';
+import { PictureUnpreparedError, ToolRepo } from '../../../data/repository/ToolRepo';
 import { UserRepo } from '../../../data/repository/UserRepo';
 import {
   fakeImagePicker,
@@ -105,14 +105,44 @@ describe('saving the profile', () => {
     await waitFor(() => expect(Navigator.current()?.name).toBe('home'));
   });
 
-  it('sends nothing when the service record could not be read', async () => {
-    vi.spyOn(UserRepo.prototype, 'getUserDetail').mockRejectedValue(new Error('网络错误'));
+  it('sends nothing when the service record could not be read, also read again on "完成"', async () => {
+    const detail = vi
+      .spyOn(UserRepo.prototype, 'getUserDetail')
+      .mockRejectedValue(new Error('网络错误'));
     const supplement = spyOnSave();
     const user = openEditor();
-    await user.click(await screen.findByRole('button', { name: '完成' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const name = await screen.findByLabelText('名字');
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await user.clear(name);
+    await user.type(name, '新名字');
+    const done = screen.getByRole('button', { name: '完成' });
+    await user.click(done);
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+    await user.click(done);
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(3));
     expect(supplement).not.toHaveBeenCalled();
     expect(Navigator.current()?.name).toBe('editProfile');
+    expect(name).toHaveValue('新名字');
+  });
+
+  it('reads the service record again on "完成" after a failed first read, one read at a time', async () => {
+    const again = deferred<User>();
+    const detail = vi
+      .spyOn(UserRepo.prototype, 'getUserDetail')
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockReturnValueOnce(again.promise);
+    spyOnSave();
+    const user = openEditor();
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const done = screen.getByRole('button', { name: '完成' });
+    await user.click(done);
+    await user.click(done);
+    expect(detail).toHaveBeenCalledTimes(2);
+    again.resolve(serverUser);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect((save.mock.calls[0]![0] as User).passwdMd5).toBe(serverUser.passwdMd5);
+    expect(await screen.findByText('更新成功')).toBeInTheDocument();
   });
 
   it('waits for the service record when "完成" comes before it', async () => {
@@ -259,6 +289,31 @@ describe('the avatar', () => {
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect((save.mock.calls[0]![0] as User).portrait).toBe('https://img.example/b.png');
+  });
+
+  it.each([
+    {
+      upload: 'answers without an address',
+      answer: () => Promise.resolve(new UploadFileResp({ fileName: 'a.png' })),
+    },
+    {
+      upload: 'cannot prepare the picture',
+      answer: () => Promise.reject(new PictureUnpreparedError(new Error('bad exif'))),
+    },
+  ])('says so when the upload $upload, and keeps the portrait it had', async ({ answer }) => {
+    vi.spyOn(UserRepo.prototype, 'getUserDetail').mockResolvedValue(serverUser);
+    spyOnSave();
+    const upload = vi.spyOn(ToolRepo.prototype, 'ossUpload').mockImplementation(answer);
+    setImagePickerPlatform(fakeImagePicker([file('a.jpg')]));
+    const user = openEditor();
+    const avatar = await screen.findByRole('button', { name: '更换头像' });
+    await user.click(avatar);
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(avatar.querySelector('img')).toHaveAttribute('src', 'https://img.example/old.png');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect((save.mock.calls[0]![0] as User).portrait).toBe('https://img.example/old.png');
   });
 });
 

@@ -8,6 +8,7 @@ import { pickSingleImage } from '../../../platform/imagePicker';
 import { Navigator, useRoute } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
 import { GALLERY_NOTICE, PermissionTip } from '../../component/PermissionTip';
+import { reportUnprepared } from '../../component/useImageUploads';
 import { useLatestLoad, useStaleGuard } from '../../component/useLatestLoad';
 import { useSingleAction } from '../../component/useSingleAction';
 
@@ -70,7 +71,13 @@ export function useEditProfile() {
     const token = uploads.begin();
     const uploaded = await new ToolRepo().ossUpload('user', file);
     if (!uploads.isCurrent(token)) return;
-    setEdits((e) => ({ ...e, portrait: uploaded.fileUrl }));
+    const url = uploaded.fileUrl;
+    if (url === undefined || url === '') {
+      // Nothing to point the avatar at: saving an empty address would clear it on the service.
+      toast('图片上传失败');
+      return;
+    }
+    setEdits((e) => ({ ...e, portrait: url }));
   };
 
   const pickBirthday = (date: Date) => {
@@ -93,9 +100,10 @@ export function useEditProfile() {
       toast('名字不能超过30字哦～');
       return;
     }
-    // Without the service's record there is nothing safe to send; a failed read has said why.
-    // A tap while the first read is still out waits for a read of its own instead of doing nothing.
-    const base = detail.data ?? (detail.loading ? await detail.reload() : undefined);
+    // Without the service's record there is nothing safe to send. A tap before it has come (still
+    // on its way, or failed at opening) reads it again; a read that fails too has said why, and
+    // the edits stay for the next tap.
+    const base = detail.data ?? (await detail.reload());
     if (base === undefined) return;
     await new UserRepo().supplementUserInfo(base.copyWith({ ...edits, name, extra: signature }));
     if (!Navigator.isCurrent(routeId)) return;
@@ -115,9 +123,9 @@ export function useEditProfile() {
     pickBirthday,
     setGender,
     pickImage: () => {
-      pickImage().catch(() => {
-        // A failed upload has shown the request layer's toast; the edits stay.
-      });
+      // A failed upload has been told (by the request layer, or here for a picture the phone
+      // could not prepare); the edits stay.
+      pickImage().catch(reportUnprepared);
     },
     saveProfile,
   };

@@ -231,6 +231,31 @@ describe('EditRouteScreen', () => {
     ]);
   });
 
+  it.each([
+    { refused: '2025-03-06', landed: 'the first day', told: 1 },
+    { refused: '2025-03-05', landed: 'nothing', told: 0 },
+  ])(
+    'a save refused at $refused after $landed landed tells the trip detail $told times when the editor closes',
+    async ({ refused, told }) => {
+      await open(0);
+      await drag('A', 1);
+      tab('3月06日');
+      await drag('E', -1);
+      answer = (req) =>
+        req.path === '/trip/moveTripPlanDailyInner' && req.query.includes(refused)
+          ? FakeWire.envelope({ code: 500, message: '服务繁忙' })
+          : ok(req.path === '/trip/query' ? tripJson() : true);
+      done();
+      await waitFor(() => expect(screen.getByRole('button', { name: /完成/ })).toBeInTheDocument());
+      await waitFor(() => expect(DialogUtils.isLoadingShown).toBe(false));
+      act(() => void Navigator.handleBack());
+      await waitFor(() =>
+        expect(document.querySelector('section[data-route="editRoute"]')).toBeNull(),
+      );
+      expect(onChanged).toHaveBeenCalledTimes(told);
+    },
+  );
+
   it('keeps the save dialog through back and a tap outside, and closes it when the save ends', async () => {
     await open();
     let release: () => void = () => {};

@@ -223,6 +223,27 @@ describe('filters and searches', () => {
     expect(api.restaurants).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    {
+      answer: 'fails',
+      set: (a: ReturnType<typeof repo>) => a.spots.mockRejectedValue(new Error('网络错误')),
+      text: '正在加载',
+    },
+    {
+      answer: 'holds no places',
+      set: (a: ReturnType<typeof repo>) => a.spots.mockResolvedValue([]),
+      text: '暂无数据',
+    },
+  ])('a first page that $answer shows "$text"', async ({ set, text }) => {
+    const api = repo();
+    set(api);
+    act(() => void looseNavigatorForTest.push('spotList', ARGS));
+    await waitFor(() => expect(api.spots).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByText(text === '暂无数据' ? '正在加载' : '暂无数据')).toBeNull();
+  });
+
   it('hotels wait for the zones; a failed zone list asks for no hotels', async () => {
     const api = repo();
     api.zones.mockRejectedValue(new Error('网络错误'));

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TravelPlanDetail, TripDailyDetailInfo } from '../../../data/model/TravelPlanDetail';
 import { TravelRepo } from '../../../data/repository/TravelRepo';
 import { toast } from '../../../extension/StringEx';
@@ -83,27 +83,46 @@ export function useEditRoute(tripId: number, chosenDay: number, onChanged: () =>
     }));
   };
 
+  // Part of a save landed and then a later part failed: the trip detail under the editor still
+  // shows the old order, and is told when the editor closes.
+  const unshownChange = useRef(false);
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+  useEffect(
+    () => () => {
+      if (unshownChange.current) onChangedRef.current();
+    },
+    [],
+  );
+  // The trip detail loads the trip as the service holds it, the landed part of a save included.
+  const tellChanged = () => {
+    unshownChange.current = false;
+    onChanged();
+  };
+
   const deleteDay = useSingleAction(async (position: number) => {
     const entry = ordersRef.current.dayOrder[position];
     if (entry === undefined) return;
     const day = days[entry.second - 1];
     await repo.deleteOneDayTrip(day?.date ?? '', tripId);
     toast('删除成功');
-    onChanged();
+    tellChanged();
     void load.reload();
   });
 
   const deleteNode = useSingleAction(async (nodeId: number) => {
     await repo.deleteTripPlanDetail(nodeId);
     // The trip detail under the editor still shows the node until it reloads.
-    onChanged();
+    tellChanged();
     void load.reload();
   });
 
   const optimize = useSingleAction(async (dayIndex: number) => {
     await repo.optimization(tripId, days[dayIndex]?.date ?? '');
     toast('优化完成');
-    onChanged();
+    tellChanged();
     void load.reload();
   });
 
@@ -130,6 +149,7 @@ export function useEditRoute(tripId: number, chosenDay: number, onChanged: () =>
         };
         ordersRef.current = next;
         setOrders(next);
+        unshownChange.current = true;
       }
       await repo.moveTripPlanDaily(tripId, indexList(ordersRef.current.dayOrder));
     } catch (error) {
@@ -140,7 +160,7 @@ export function useEditRoute(tripId: number, chosenDay: number, onChanged: () =>
     void load.reload();
     toast('保存成功');
     loading.close();
-    onChanged();
+    tellChanged();
   });
 
   const askDeleteNode = (nodeId: number) =>

@@ -186,16 +186,29 @@ describe('HomeScreen feed', () => {
     expect(h.asked()).toEqual(['0:1', '0:2', '3:1', '3:1']);
   });
 
-  it('leaves no placeholder behind when the first load fails', async () => {
+  it('keeps the loading look where the first load fails, and still loads the feed of "全部"', async () => {
     const banners = deferred<TravelListBean[]>();
     const h = setUp({ banners: () => banners.promise });
-    expect(h.container.querySelector('.banner-carousel__skeleton')).not.toBeNull();
-    expect(h.container.querySelector('.home-labels__skeleton')).not.toBeNull();
-    expect(h.container.querySelector('.home-screen__placeholder')).not.toBeNull();
+    const skeletons = () => ({
+      banner: h.container.querySelector('.banner-carousel__skeleton') !== null,
+      labels: h.container.querySelector('.home-labels__skeleton') !== null,
+      feed: h.container.querySelector('.home-screen__placeholder') !== null,
+    });
+    expect(skeletons()).toEqual({ banner: true, labels: true, feed: true });
     banners.reject(new Error('网络错误'));
     await h.failLabels();
+    expect(skeletons()).toEqual({ banner: true, labels: true, feed: true });
+    expect(h.asked()).toEqual(['0:1']);
+    await h.fail(0);
+    expect(skeletons()).toEqual({ banner: true, labels: true, feed: true });
+    expect(screen.queryByText('这里什么都没有～')).toBeNull();
+  });
+
+  it('takes the placeholders away only for answers that are really empty', async () => {
+    const h = setUp({ banners: () => Promise.resolve([]) });
+    await h.answerLabels([]);
+    await h.answer(0, []);
     expect(h.container.querySelector('.banner-carousel__skeleton')).toBeNull();
-    expect(h.container.querySelector('.home-labels__skeleton')).toBeNull();
     expect(h.container.querySelector('.home-screen__placeholder')).toBeNull();
     expect(screen.getByText('这里什么都没有～')).toBeInTheDocument();
   });
@@ -242,18 +255,20 @@ describe('HomeScreen pull-to-refresh', () => {
     expect(home().feed.items.map((i) => i.title)[0]).toBe('all-1-0');
   });
 
-  it('a pull whose labels fail leaves the cards without a loading line for good', async () => {
+  it('a pull whose labels fail keeps the old labels and loads the feed of "全部"', async () => {
     const h = setUp({ probe: true });
     const home = () => h.hook.current!;
     await h.answerLabels(LABELS, 0);
     await h.answer(0, page('all', 1));
+    act(() => home().selectLabel(LABELS[0]!));
+    await h.answer(1, page('culture', 1));
     act(() => void home().refresh());
     await h.failLabels(1);
-    expect(home().feed).toMatchObject({ loading: false, page: 0 });
-    expect(home().feed.items).toHaveLength(10);
-    // No feed page was asked for the pull, and none follows beneath the old cards.
-    act(() => home().feed.loadMore());
-    expect(h.asked()).toEqual(['0:1']);
+    expect(home().labels.map((l) => l.name)).toEqual(['全部', '人文', '美食']);
+    expect(home().selectedCode).toBe(0);
+    expect(h.asked()).toEqual(['0:1', '3:1', '0:1']);
+    await h.answer(2, page('all', 1));
+    expect(home().feed.items.map((i) => i.title)[0]).toBe('all-1-0');
   });
 });
 

@@ -44,8 +44,9 @@ export default function HomeScreen() {
   );
 
   const empty = feed.items.length === 0;
-  // Before its first answer the feed is on its way too, though no request has gone yet.
-  const waiting = feed.loading || (feed.page === 0 && !feed.failed && empty);
+  // Until an answer says there are no trips (before the first, or after a failed one), the feed
+  // keeps its placeholders, which a pull can refresh.
+  const waiting = feed.loading || !feed.answeredEmpty;
 
   return (
     <div className="home-screen">
@@ -63,9 +64,8 @@ export default function HomeScreen() {
       <div className="home-screen__scroll" ref={attach}>
         <PullToRefresh onRefresh={home.refresh}>
           <div className="home-screen__content" style={{ minHeight: height + 1 }}>
-            {/* Placeholders last as long as their request: no banners, or none that came,
-                leave no grey box behind. */}
-            {(home.banners.length > 0 || home.bannersPending) && (
+            {/* No banners leave no grey box behind, once the service has said so. */}
+            {home.bannersShown && (
               <ShimmerCard
                 loading={home.banners.length === 0}
                 className="home-screen__banner-shimmer"
@@ -82,15 +82,14 @@ export default function HomeScreen() {
                 <CurTravelCard trip={home.trip} onTap={() => home.openTrip(home.trip?.id)} />
               </div>
             )}
-            {(home.labels.length > 0 || home.labelsPending) && (
-              <div className="home-screen__labels">
-                <HomeScreenLabel
-                  labels={home.labels}
-                  selectedCode={home.selectedCode}
-                  onSelect={home.selectLabel}
-                />
-              </div>
-            )}
+            {/* Without labels (none yet, or their request failed) the row shows its skeleton. */}
+            <div className="home-screen__labels">
+              <HomeScreenLabel
+                labels={home.labels}
+                selectedCode={home.selectedCode}
+                onSelect={home.selectLabel}
+              />
+            </div>
             {empty && waiting && <FeedPlaceholder />}
             {empty && !waiting && <div className="home-screen__empty">这里什么都没有～</div>}
             {!empty && (

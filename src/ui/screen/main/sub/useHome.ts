@@ -37,8 +37,6 @@ export function useHome() {
   const banners = useLatestLoad(() => travelRepo.requestBanner(), { loadOnMount: false });
 
   const [labels, setLabels] = useState<readonly EnumData[]>([]);
-  // A labels request is under way (true before the first has been sent).
-  const [labelsPending, setLabelsPending] = useState(true);
   const [selectedCode, setSelectedCode] = useState<number | undefined>(undefined);
   // The label code the feed pages belong to; "" while a load waits for the labels.
   const labelCode = useRef('');
@@ -67,19 +65,22 @@ export function useHome() {
     void reloadBanners();
     labelCode.current = '';
     const labelsAsked = toolRepo.requestTopLabelList();
-    // Whatever comes of them, a later choice of label or pull does not leave the row waiting.
-    labelsAsked.then(
-      () => setLabelsPending(false),
-      () => setLabelsPending(false),
+    pendingLabels.current = labelsAsked.then(
+      (answer) => {
+        if (!guard.isCurrent(token)) throw new Overtaken();
+        const list = [ALL_LABEL, ...answer];
+        setLabels(list);
+        // A new list selects its first label, whose feed this load goes on to fetch.
+        setSelectedCode(ALL_LABEL.code);
+        labelCode.current = String(ALL_LABEL.code);
+      },
+      () => {
+        // The row keeps what it showed; the feed of every topic needs no label list.
+        if (!guard.isCurrent(token)) throw new Overtaken();
+        setSelectedCode(ALL_LABEL.code);
+        labelCode.current = String(ALL_LABEL.code);
+      },
     );
-    pendingLabels.current = labelsAsked.then((answer) => {
-      if (!guard.isCurrent(token)) throw new Overtaken();
-      const list = [ALL_LABEL, ...answer];
-      setLabels(list);
-      // A new list selects its first label, whose feed this load goes on to fetch.
-      setSelectedCode(ALL_LABEL.code);
-      labelCode.current = String(ALL_LABEL.code);
-    });
     void refreshFeed();
   }, [guard, reloadTrip, reloadBanners, toolRepo, refreshFeed]);
 
@@ -108,7 +109,6 @@ export function useHome() {
 
   /** The pull: everything again; the indicator closes at once, the answers come as they come. */
   const refresh = (): Promise<void> => {
-    setLabelsPending(true);
     load();
     return Promise.resolve();
   };
@@ -139,10 +139,10 @@ export function useHome() {
   return {
     trip: trip.data,
     banners: banners.data ?? [],
-    // Before the first answer the banners are on their way too, though not yet asked for.
-    bannersPending: banners.loading || (banners.data === undefined && !banners.failed),
+    // Until an answer has said there are none (before the first, or after a failed one), the
+    // banners keep their place and their loading look.
+    bannersShown: (banners.data?.length ?? 1) > 0,
     labels,
-    labelsPending,
     selectedCode,
     feed,
     selectLabel,

@@ -13,9 +13,9 @@ export type TripListPageProps = {
   title: string;
   /** Page `page` of the trips of the user `uid`. */
   load: (uid: string, page: number) => Promise<readonly TravelPlanDetail[]>;
-  /** Shown when there are no trips and nothing loads. */
+  /** Shown when the service answered that there are no trips. */
   empty: ReactNode;
-  /** Shown while the first page loads and there are no trips yet. */
+  /** Shown while there are no trips yet: the first page is on its way, or it failed. */
   placeholder: ReactNode;
   /** Reload the first page when another screen announces a trip change. */
   reloadOnTripChange?: boolean;
@@ -43,12 +43,12 @@ export function TripListPage(props: TripListPageProps) {
       <TopBar title={props.title} />
       <div className="trip-list-page__body">
         {empty && list.loading && props.placeholder}
-        {empty && !list.loading && !list.failed && props.empty}
-        {/* After a failed load an empty list can be pulled, so the user can try again. */}
-        {(!empty || (!list.loading && list.failed)) && (
+        {empty && !list.loading && list.answeredEmpty && props.empty}
+        {/* A failed first page is no empty list: its placeholder stays, and a pull tries again. */}
+        {(!empty || (!list.loading && !list.answeredEmpty)) && (
           <PullScroll scrollController={list.scrollController} onRefresh={() => list.refresh()}>
             {empty ? (
-              props.empty
+              props.placeholder
             ) : (
               <>
                 <MyTravelList trips={list.items} onTap={openTrip} swipeEnabled={false} />

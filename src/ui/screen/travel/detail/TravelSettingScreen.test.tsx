@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tripJson } from '../../../../data/model/TravelPlanDetail.fixture';
 import { FakeWire } from '../../../../data/repository/fakeWire';
+import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { MyAppState } from '../../../../global/MyAppState';
 import {
   fakeImagePicker,
@@ -151,6 +152,22 @@ describe('trip settings', () => {
     await waitFor(() => expect(wire.sentTo('/file/oss/upload')).toHaveLength(1));
     await waitFor(() => expect(DialogUtils.isLoadingShown).toBe(false));
     expect(wire.sentTo('/trip/changeTripPlanHomePic')).toEqual([]);
+  });
+
+  it('ends the cover change with "图片上传失败" for a picture the phone cannot prepare', async () => {
+    const { user } = openSettings();
+    setImagePickerPlatform(fakeImagePicker([new File([PNG], 'c.jpg', { type: 'image/jpeg' })]));
+    const fixer = ToolRepo.orientationFixer;
+    ToolRepo.orientationFixer = () => Promise.reject(new Error('bad exif'));
+    try {
+      await titleField();
+      await user.click(screen.getByRole('button', { name: '更换' }));
+      expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+      await waitFor(() => expect(DialogUtils.isLoadingShown).toBe(false));
+      expect(wire.sentTo('/file/oss/upload')).toEqual([]);
+    } finally {
+      ToolRepo.orientationFixer = fixer;
+    }
   });
 
   it('keeps the text being saved when a reload arrives meanwhile', async () => {

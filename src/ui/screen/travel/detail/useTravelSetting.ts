@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TravelPlanDetail } from '../../../../data/model/TravelPlanDetail';
+import type { UploadFileResp } from '../../../../data/model/TravelListBean';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
-import { ToolRepo } from '../../../../data/repository/ToolRepo';
+import { PictureUnpreparedError, ToolRepo } from '../../../../data/repository/ToolRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { toast } from '../../../../extension/StringEx';
 import { MyAppState } from '../../../../global/MyAppState';
 import { pickSingleImage } from '../../../../platform/imagePicker';
 import { Navigator, useBackHandler, useRoute } from '../../../../router/Navigator';
 import { TextController } from '../../../component/Controllers';
+import { reportUnprepared } from '../../../component/useImageUploads';
 import { useLatestLoad } from '../../../component/useLatestLoad';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { DialogUtils, RED_ACCENT_COLOR } from '../../../DialogUtils';
@@ -86,7 +88,17 @@ export function useTravelSetting(tripId: number): TravelSettingState {
     const file = await pickSingleImage();
     if (!file || !alive.current) return;
     DialogUtils.showLoading({ text: '正在加载', barrierDismissible: true });
-    const upload = await new ToolRepo().ossUpload('trip', file);
+    let upload: UploadFileResp;
+    try {
+      upload = await new ToolRepo().ossUpload('trip', file);
+    } catch (error) {
+      // A failed request leaves the dialog to the user's tap; a picture that never went out
+      // ends the change here, with a word of its own.
+      if (!(error instanceof PictureUnpreparedError)) throw error;
+      DialogUtils.stopLoading();
+      reportUnprepared(error);
+      return;
+    }
     const url = upload.fileUrl;
     if (url === undefined || url === '') {
       // Nothing to point the cover at: an empty address would clear it.

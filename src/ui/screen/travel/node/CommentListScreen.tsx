@@ -8,6 +8,7 @@ import { ShimmerCard } from '../../../component/ShimmerCard';
 import { TopBar } from '../../../component/TopBar';
 import { useLongPress } from '../../../component/useLongPress';
 import { usePagedList } from '../../../component/usePagedList';
+import { useReviewsSaved } from '../../../component/useReviewsSaved';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { Portrait, ReviewText } from './components/ReviewViews';
 
@@ -31,6 +32,10 @@ export default function CommentListScreen({ params }: CommentParamsProps) {
     load: (page) =>
       repo.getCommentList(params.resourceId, params.resourceType, { pageIndex: page }),
   });
+  useReviewsSaved(
+    () => params,
+    () => void list.refresh(),
+  );
   const write = () => {
     const bean = new CommentParamsBean(params.resourceId, params.resourceType, params.title);
     void NavigatorEx.debouncePush<boolean>('addComment', { arguments: bean }).then((result) => {

@@ -9,11 +9,17 @@ export function textMissing(text: string): boolean {
 }
 
 /**
- * After the service took the form: says so and closes the form's page with `result`, unless
- * the page has gone meanwhile, which the late answer must leave alone.
+ * After the service took the form: says so and closes the form's page with `result`. A form left
+ * while it was sent has still been stored, so the message shows all the same, and `whenLeft`
+ * tells what shows that data, since no result reaches it.
  */
-export function closeSent(routeId: number, message: string, result?: unknown): void {
-  if (!Navigator.isOpen(routeId)) return;
+export function closeSent(
+  routeId: number,
+  message: string,
+  result?: unknown,
+  whenLeft?: () => void,
+): void {
   toast(message);
-  Navigator.popRoute(routeId, result);
+  if (Navigator.isCurrent(routeId)) Navigator.pop(result);
+  else whenLeft?.();
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CommentParamsBean } from '../../../../data/model/Comment';
 import { UserRepo } from '../../../../data/repository/UserRepo';
+import { MyAppState } from '../../../../global/MyAppState';
 import { useRoute } from '../../../../router/Navigator';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { closeSent, textMissing } from './formSteps';
@@ -39,7 +40,9 @@ export function useAddComment(params: CommentParamsBean) {
       score: stars.filter(Boolean).length,
       fileList: images.files.map((file) => file.fileUrl ?? null),
     });
-    closeSent(route.id, '评价成功', true);
+    closeSent(route.id, '评价成功', true, () =>
+      MyAppState.get({ listen: false }).notifyReviewSaved(params),
+    );
   });
 
   return {

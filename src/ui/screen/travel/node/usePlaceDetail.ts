@@ -8,6 +8,7 @@ import { toast } from '../../../../extension/StringEx';
 import { tripContext } from '../../../../global/TripContext';
 import { Navigator, useRoute } from '../../../../router/Navigator';
 import { useStaleGuard } from '../../../component/useLatestLoad';
+import { useReviewsSaved } from '../../../component/useReviewsSaved';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { MapboxUtils } from '../../../../utils/MapboxUtils';
 import { UIUtils } from '../../../../utils/UiUtils';
@@ -154,6 +155,8 @@ export function usePlaceDetail<P extends DetailPlace, N>(
     const shown = placeRef.current;
     return new CommentParamsBean(shown?.id ?? 0, kindRef.current.reviewType, shown?.name ?? '');
   };
+  // A review sent from a form that was left before it landed: no result comes back to say so.
+  useReviewsSaved(reviewParams, () => void reload());
   const reloadOnTrue = (result: boolean | undefined) => {
     if (result === true && Navigator.isOpen(route.id)) void reload();
   };

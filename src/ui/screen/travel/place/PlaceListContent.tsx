@@ -26,7 +26,9 @@ export function PlaceListContent<T>(props: PlaceListContentProps<T>) {
     [scrollController],
   );
   const empty = props.items.length === 0;
-  const state = <div className="place-list-state">{props.loading ? '正在加载' : '暂无数据'}</div>;
+  // A failed page is no answer that there are none: the list still reads as loading.
+  const waiting = props.loading || props.failed;
+  const state = <div className="place-list-state">{waiting ? '正在加载' : '暂无数据'}</div>;
   // Only a list whose last page failed can be pulled while it is empty.
   if (empty && !(props.failed && !props.loading)) {
     return (

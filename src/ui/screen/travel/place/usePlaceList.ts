@@ -65,11 +65,11 @@ export function usePlaceList<T, Q>(
   const pull = useCallback(() => refresh({ clear: kind.pullClears }), [refresh, kind.pullClears]);
 
   const addPlace = async (place: T, id: number): Promise<void> => {
-    const added = await UIUtils.addToDay({
+    await UIUtils.addToDay({
       body: kind.addBody(place, id, anchor),
       duplicateTips: kind.duplicateTips,
+      closing: route.id,
     });
-    if (added) Navigator.popRoute(route.id, true);
   };
 
   const intent = useSingleAction(async (what: 'add' | 'open', place: T) => {

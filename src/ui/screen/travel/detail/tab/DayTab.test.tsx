@@ -287,6 +287,28 @@ describe('DayTab for an editor', () => {
     });
     expect(toast).toHaveBeenCalledWith('加入成功');
   });
+
+  it.each([
+    { name: 'refused', add: { code: 500, message: '服务异常', data: null }, told: '服务异常' },
+    {
+      name: 'answered false',
+      add: { code: 200, message: '', data: false },
+      told: '加入失败，请重试',
+    },
+  ])('a nearby restaurant whose add is $name is not told as added', async ({ add, told }) => {
+    vi.spyOn(NavigatorEx, 'debouncePush').mockResolvedValue(true);
+    wire.answerBy((req) =>
+      req.path === '/trip/checkResourceDuplicate'
+        ? FakeWire.envelope({ code: 200, message: '', data: false })
+        : FakeWire.envelope(add),
+    );
+    const { cb } = renderDay(trip([{ id: 12 }]));
+    fireEvent.click(screen.getByRole('button', { name: /餐厅12/ }));
+    await waitFor(() => expect(wire.sent.map((r) => r.path)).toContain('/trip/addTripPlanDetail'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(told));
+    expect(toast).not.toHaveBeenCalledWith('加入成功');
+    expect(cb.onRefresh).not.toHaveBeenCalled();
+  });
 });
 
 describe('DayTab for a viewer who may not edit', () => {

@@ -1,15 +1,14 @@
 import { ResourceType } from '../../../../../data/model/ResourceType';
 import type { Restaurant } from '../../../../../data/model/Place';
 import type { TravelDailyDetail } from '../../../../../data/model/TravelPlanDetail';
-import { TravelRepo } from '../../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../../extension/NavigatorEx';
-import { toast } from '../../../../../extension/StringEx';
-import { DialogUtils } from '../../../../DialogUtils';
+import { UIUtils } from '../../../../../utils/UiUtils';
 
 /**
  * Opens a nearby restaurant's detail page; when the page closes with true (its "+"), adds the
  * restaurant to the node's day right after the node, as the restaurant list adds one: the
- * duplicate question first, then "加入成功" and `onAdded`.
+ * duplicate question first, then "加入成功" and `onAdded`. A refused add or one the service
+ * answers false is told as a failure and changes nothing.
  */
 export async function openNearbyRestaurant(
   node: TravelDailyDetail,
@@ -27,25 +26,16 @@ export async function openNearbyRestaurant(
   const id = restaurant.id;
   // Without the trip, the day or the place there is nothing to add it to.
   if (tripId === undefined || date === undefined || id === undefined) return;
-  const repo = new TravelRepo();
-  const add = async () => {
-    await repo.addTripPlanDetail({
+  const added = await UIUtils.addToDay({
+    body: {
       summaryId: tripId,
       date,
       preId: nodeId ?? null,
       regionId: restaurant.regionId ?? null,
       resourceId: id,
       resourceType: ResourceType.restaurant,
-    });
-    toast('加入成功');
-    onAdded();
-  };
-  const duplicate = await repo.checkResourceDuplicate(tripId, date, ResourceType.restaurant, id);
-  if (!duplicate) {
-    await add();
-    return;
-  }
-  DialogUtils.showAckBottomSDialog(() => void add().catch(() => {}), {
-    tips: '已在行程中，是否重复加入？',
+    },
+    duplicateTips: '已在行程中，是否重复加入？',
   });
+  if (added) onAdded();
 }

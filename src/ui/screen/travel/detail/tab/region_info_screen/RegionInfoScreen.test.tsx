@@ -114,6 +114,20 @@ describe('RegionInfoScreen', () => {
     expect(costs.querySelector('.region-intro__bullet')!.textContent).toBe('•  地铁: 180 日元');
   });
 
+  it('asks for the checklist only once "行李清单" is first shown, and keeps it from then on', async () => {
+    wire.answerDataFor('/trip/regionIntroduction', {});
+    wire.answerDataFor('/checklist/queryList', [{ id: 1, name: '证件', checklistItems: [] }]);
+    tripContext.isTripEditable = true;
+    render(<RegionInfoScreen detail={detail} />);
+    await screen.findByText('花销信息');
+    expect(wire.sent.map((r) => r.path)).not.toContain('/checklist/queryList');
+    await userEvent.click(screen.getByRole('tab', { name: '行李清单' }));
+    expect(await screen.findByText('证件')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '简介' }));
+    await userEvent.click(screen.getByRole('tab', { name: '行李清单' }));
+    expect(wire.sent.filter((r) => r.path === '/checklist/queryList')).toHaveLength(1);
+  });
+
   it('puts the guide into a script-less frame each time its tab is reached', async () => {
     wire.answerDataFor('/trip/regionIntroduction', { travelGuide: '<p>指南</p>' });
     render(<RegionInfoScreen detail={detail} />);

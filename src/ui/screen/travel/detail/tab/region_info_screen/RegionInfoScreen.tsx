@@ -14,6 +14,7 @@ import { IntroPage } from './IntroPage';
 import './RegionInfoScreen.css';
 
 const GUIDE_PAGE = 1;
+const BAGGAGE_PAGE = 2;
 
 /** The destination country's introduction, travel guide and, for editors, the baggage list. */
 export default function RegionInfoScreen({ detail }: TravelPlanDetailProps) {
@@ -35,7 +36,14 @@ export default function RegionInfoScreen({ detail }: TravelPlanDetailProps) {
   const editable = tripContext.isTripEditable;
   const tabs = editable ? ['简介', '出行指南', '行李清单'] : ['简介', '出行指南'];
 
+  // The checklist is built (and asks for its list) when its tab is first chosen, then kept.
+  const [baggageBuilt, setBaggageBuilt] = useState(false);
+  const reach = (page: number) => {
+    if (page === BAGGAGE_PAGE) setBaggageBuilt(true);
+  };
+
   const onPageChanged = (page: number) => {
+    reach(page);
     if (page === GUIDE_PAGE)
       setGuide((g) => ({ html: latestIntro.current?.travelGuide ?? '', shown: g.shown + 1 }));
     setSelected(page);
@@ -47,7 +55,14 @@ export default function RegionInfoScreen({ detail }: TravelPlanDetailProps) {
       {guide.shown > 0 && <GuideFrame key={guide.shown} html={guide.html} />}
     </div>,
   ];
-  if (editable) pages.push(<BaggageListScreen key="baggage" tripId={summary?.id ?? 0} />);
+  if (editable)
+    pages.push(
+      baggageBuilt ? (
+        <BaggageListScreen key="baggage" tripId={summary?.id ?? 0} />
+      ) : (
+        <div key="baggage" />
+      ),
+    );
 
   return (
     <div className="region-screen">
@@ -55,7 +70,11 @@ export default function RegionInfoScreen({ detail }: TravelPlanDetailProps) {
       <AnimatedTabBar
         tabs={tabs}
         selectedIndex={selected}
-        onTap={(i) => UIUtils.jumpOrAnimateToPage(controller, controller.page, i)}
+        onTap={(i) => {
+          // Built before the pager moves, so it slides in with its content.
+          reach(i);
+          UIUtils.jumpOrAnimateToPage(controller, controller.page, i);
+        }}
       />
       <PageView
         className="region-screen__pages"

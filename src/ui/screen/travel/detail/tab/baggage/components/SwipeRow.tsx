@@ -11,8 +11,10 @@ const SWIPE_OPEN = -80;
 const SWIPE_SNAP = 50;
 
 /**
- * An item row that a drag to the left moves (at most 80) over its delete area; on release it
- * rests open past 50, else closed. Mounted anew, it starts closed.
+ * An item row whose end a drag to the left moves (at most 80) off its delete area; on release it
+ * rests open past 50, else closed. The item stays in view beside the bin, so the user sees what
+ * a tap on it would delete; a tap on an open row closes it instead of ticking the item. Mounted
+ * anew, it starts closed.
  */
 export function SwipeRow({ onDelete, children }: SwipeRowProps) {
   const swipe = useSwipeOffset({ min: SWIPE_OPEN, threshold: SWIPE_SNAP, enabled: true });
@@ -37,7 +39,14 @@ export function SwipeRow({ onDelete, children }: SwipeRowProps) {
       <div
         className="baggage-swipe__content"
         {...swipe.bind}
-        style={{ ...swipe.bind.style, transform: `translateX(${offset}px)` }}
+        onClickCapture={(e) => {
+          swipe.bind.onClickCapture(e);
+          if (e.isPropagationStopped() || offset === 0) return;
+          e.stopPropagation();
+          swipe.close();
+        }}
+        // The row's end moves, not the row: the radio and the text keep their place.
+        style={{ ...swipe.bind.style, marginRight: -offset }}
       >
         {children}
       </div>
