@@ -14,6 +14,7 @@ import { fixImageOrientation } from './platform/imagePicker';
 import { DialogUtils } from './ui/DialogUtils';
 import { loadAntd } from './ui/antdReady';
 import { MyRouter } from './router/MyRouter';
+import { AppStartup } from './global/AppStartup';
 import type * as TestHook from './dev/testHook';
 
 const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
@@ -48,6 +49,8 @@ async function initPreSDK(): Promise<void> {
   // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
   ScreenUtils.immersive();
   await SpUtils.init();
+  // The stored session says where the splash goes next; that screen's code loads from here on.
+  MyRouter.preloadLaunchRoute();
   await ClientIdentity.init();
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();
@@ -67,22 +70,28 @@ async function testHook(): Promise<typeof TestHook | undefined> {
 async function main(): Promise<void> {
   const hook = await testHook();
   hook?.installTestHook();
-  await initPreSDK();
-  await hook?.applyTestSession();
-  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
-  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  const started = (async () => {
+    await initPreSDK();
+    await hook?.applyTestSession();
+  })();
+  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
+  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const Gallery = galleryAt(location.pathname);
-  createRoot(root).render(
-    Gallery ? (
+  if (Gallery) {
+    await started;
+    createRoot(root).render(
       <Suspense>
         <Gallery />
-      </Suspense>
-    ) : (
-      <MyApp />
-    ),
-  );
+      </Suspense>,
+    );
+  } else {
+    // The launch screen is drawn at once; it waits for the preparation before it goes on.
+    AppStartup.track(started);
+    createRoot(root).render(<MyApp />);
+    await started;
+  }
   // The splash needs no antd-mobile; the rest of the app does, so it comes as soon as the first
   // screen is up. Toasts and dialogs asked for before then wait for it.
   requestAnimationFrame(() => setTimeout(() => void loadAntd(), 0));

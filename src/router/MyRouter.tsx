@@ -27,7 +27,7 @@ import {
 } from './RouteArgs';
 
 import { loadAntd } from '../ui/antdReady';
-import SplashScreen from '../ui/screen/splash/SplashScreen';
+import SplashScreen, { launchRoute } from '../ui/screen/splash/SplashScreen';
 
 export type { RouteArgs, RouteName };
 
@@ -38,6 +38,8 @@ type RouteBody = {
   readonly read: (route: string, args: unknown) => object | null;
   /** Renders the screen; absent while the screen is not built. */
   readonly render: ((props: object) => ReactNode) | undefined;
+  /** Starts fetching the screen's code, so that its first opening finds it there. */
+  readonly preload: () => Promise<unknown>;
 };
 
 type RouteEntry<A> = RouteBody & {
@@ -47,16 +49,33 @@ type RouteEntry<A> = RouteBody & {
 
 /**
  * One route: how its arguments are read and, once the screen exists, where it is loaded from.
- * The screen's module is fetched the first time the route opens.
+ * The screen's module is fetched the first time the route opens, or earlier when preloaded; once
+ * it is there, the route renders the screen at once rather than through a suspended first frame,
+ * which React would hold back for a moment to avoid a flash of the fallback.
  */
 function route<P extends object, A>(
   read: Reader<P, A>,
   load?: () => Promise<ScreenModule<P>>,
 ): RouteEntry<A> {
-  if (!load) return { read, render: undefined };
+  if (!load) return { read, render: undefined, preload: () => Promise.resolve() };
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ScreenModule<P>> | undefined;
   // Screens use antd-mobile; it must have its renderer before any of them shows a toast.
-  const Screen = lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module));
-  return { read, render: (props) => createElement(Screen, props as P) };
+  const preload = () =>
+    (loading ??= Promise.all([load(), loadAntd()]).then(([module]) => {
+      loaded = module.default;
+      return module;
+    })).catch((error: unknown) => {
+      // A failed fetch is tried again at the next opening.
+      loading = undefined;
+      throw error;
+    });
+  const Lazy = lazy(preload);
+  return {
+    read,
+    render: (props) => createElement(loaded ?? Lazy, props as P),
+    preload,
+  };
 }
 
 /**
@@ -67,7 +86,11 @@ function shownAtOnce<P extends object, A>(
   read: Reader<P, A>,
   Screen: ComponentType<P>,
 ): RouteEntry<A> {
-  return { read, render: (props) => createElement(Screen, props as P) };
+  return {
+    read,
+    render: (props) => createElement(Screen, props as P),
+    preload: () => Promise.resolve(),
+  };
 }
 
 /**
@@ -198,6 +221,24 @@ export const MyRouter = {
       return undefined;
     }
     return entry.render(props);
+  },
+
+  /**
+   * Starts fetching a route's screen ahead of its opening, beside whatever else the app is doing;
+   * a failure is left to the opening, which tries again.
+   */
+  preload(name: RouteName): void {
+    entryOf(name)
+      ?.preload()
+      .catch(() => undefined);
+  },
+
+  /**
+   * Starts fetching the screen the splash will hand over to, once the stored session says which:
+   * its code then loads while the splash is being drawn.
+   */
+  preloadLaunchRoute(): void {
+    MyRouter.preload(launchRoute());
   },
 
   /**

@@ -1,22 +1,32 @@
 import { useEffect } from 'react';
 import { UserRepo } from '../../../data/repository/UserRepo';
+import { AppStartup } from '../../../global/AppStartup';
 import { Navigator } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
 import './SplashScreen.css';
+
+/** The page the splash hands over to: the introduction on a first launch, else home. */
+export function launchRoute(): 'intro' | 'main' {
+  return SpUtils.getFirstLaunch() ? 'intro' : 'main';
+}
 
 /** The first page of every launch: the logo, then the introduction on a first launch, else home. */
 export function SplashScreen() {
   useEffect(() => {
     let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const _checkInitialRoute = () => {
       // Only warms up the update check; a failure is the request layer's toast and never blocks.
       new UserRepo().checkForUpdates().catch(() => undefined);
-      const firstLaunch = SpUtils.getFirstLaunch();
+      const next = launchRoute();
       return setTimeout(() => {
-        if (mounted) void Navigator.replace(firstLaunch ? 'intro' : 'main');
+        if (mounted) void Navigator.replace(next);
       }, 1);
     };
-    const timer = _checkInitialRoute();
+    // Drawn before the start-up has read the stored session: it decides once that is done.
+    void AppStartup.ready().then(() => {
+      timer = _checkInitialRoute();
+    });
     return () => {
       mounted = false;
       clearTimeout(timer);
