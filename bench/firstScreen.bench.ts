@@ -192,10 +192,10 @@ const markWhenShown = (selector: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-// The app's stores as the web build keeps them: the secure store and the plain preferences.
+// The app's stores as the web build keeps them: the session beside the plain preferences.
 const storedSession = (session: Session) => `(() => {
-  localStorage.setItem('capacitor-storage_user_token', ${JSON.stringify(session.token)});
-  localStorage.setItem('capacitor-storage_user_info', ${JSON.stringify(JSON.stringify(session.user))});
+  localStorage.setItem('CapacitorStorage.user_token', ${JSON.stringify(session.token)});
+  localStorage.setItem('CapacitorStorage.user_info', ${JSON.stringify(JSON.stringify(session.user))});
   localStorage.setItem('CapacitorStorage.is_first_launch', 'false');
 })();`;
 

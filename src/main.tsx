@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
 import { ClientIdentity } from './network/ClientIdentity';
+import { SimpleHttp } from './network/SimpleHttp';
 import { DeepLinkUtils } from './utils/DeepLinkUtils';
 import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
 import { ToolRepo } from './data/repository/ToolRepo';
@@ -49,8 +50,10 @@ async function initPreSDK(): Promise<void> {
   // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
   ScreenUtils.immersive();
   await SpUtils.init();
-  // The stored session says where the splash goes next; that screen's code loads from here on.
+  // The stored session says where the splash goes next; that screen's code loads from here on,
+  // and so does the request layer its first requests need.
   MyRouter.preloadLaunchRoute();
+  SimpleHttp.preload();
   await ClientIdentity.init();
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();

@@ -1,4 +1,5 @@
 let started: Promise<void> = Promise.resolve();
+let done = true;
 
 /**
  * The platform preparation the start-up runs while the first screen is already drawn: the stored
@@ -8,7 +9,15 @@ let started: Promise<void> = Promise.resolve();
 export const AppStartup = {
   /** Tells the app that the preparation runs, and how it ends. */
   track(preparation: Promise<void>): void {
-    started = preparation;
+    done = false;
+    started = preparation.then(() => {
+      done = true;
+    });
+  },
+
+  /** Whether the preparation has ended well (at once true when none runs, as in tests). */
+  get isDone(): boolean {
+    return done;
   },
 
   /** Settles when the preparation has (at once when none runs, as in tests). */

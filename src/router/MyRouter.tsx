@@ -56,12 +56,13 @@ type RouteEntry<A> = RouteBody & {
 function route<P extends object, A>(
   read: Reader<P, A>,
   load?: () => Promise<ScreenModule<P>>,
+  warm?: () => Promise<unknown>,
 ): RouteEntry<A> {
   if (!load) return { read, render: undefined, preload: () => Promise.resolve() };
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ScreenModule<P>> | undefined;
   // Screens use antd-mobile; it must have its renderer before any of them shows a toast.
-  const preload = () =>
+  const fetchScreen = () =>
     (loading ??= Promise.all([load(), loadAntd()]).then(([module]) => {
       loaded = module.default;
       return module;
@@ -70,11 +71,15 @@ function route<P extends object, A>(
       loading = undefined;
       throw error;
     });
-  const Lazy = lazy(preload);
+  const Lazy = lazy(fetchScreen);
   return {
     read,
     render: (props) => createElement(loaded ?? Lazy, props as P),
-    preload,
+    preload: () => {
+      // What the screen asks for first may leave beside its code: the screen's own affair.
+      warm?.().catch(() => undefined);
+      return fetchScreen();
+    },
   };
 }
 
@@ -100,20 +105,25 @@ function shownAtOnce<P extends object, A>(
  * props are the reader's result).
  */
 const routes = {
-  splash: shownAtOnce(noArgs, SplashScreen),
+  // The splash hands over once the next screen's code is there.
+  splash: shownAtOnce(noArgs, () => <SplashScreen prepare={preloadRoute} />),
   intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs, () => import('../ui/screen/login/LoginScreen')),
   bindMobile: route(readBindMobile, () => import('../ui/screen/login/BindMobileScreen')),
-  main: route(noArgs, () =>
-    Promise.all([
-      import('../ui/screen/main/MainScreen'),
-      import('../ui/screen/main/sub/HomeScreen'),
-      import('../ui/screen/mine/MyScreen'),
-    ]).then(([shell, home, mine]) => ({
-      default: () =>
-        createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
-    })),
+  main: route(
+    noArgs,
+    () =>
+      Promise.all([
+        import('../ui/screen/main/MainScreen'),
+        import('../ui/screen/main/sub/HomeScreen'),
+        import('../ui/screen/mine/MyScreen'),
+      ]).then(([shell, home, mine]) => ({
+        default: () =>
+          createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
+      })),
+    // A launch that goes home sends the home page's first load while its code comes.
+    () => import('../ui/screen/main/sub/homeFirstLoad').then((m) => m.startHomeFirstLoad()),
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
   createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
@@ -184,6 +194,10 @@ const routes = {
     () => import('../ui/screen/travel/create/CreateTravelResScreen'),
   ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
+
+function preloadRoute(name: RouteName): Promise<unknown> {
+  return routes[name].preload();
+}
 
 function entryOf(name: string): RouteBody | undefined {
   return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
