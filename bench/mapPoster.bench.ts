@@ -7,7 +7,7 @@
  */
 import { chromium } from '@playwright/test';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildBenchPage } from './pages';
 import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -25,14 +25,7 @@ const SHORT_POSTER_MS = 1000;
 const SHORT_TRIP_DAYS = 4;
 
 export default async function run(): Promise<void> {
-  await build({
-    root: join(ROOT, 'bench/mapPoster'),
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'test',
-    logLevel: 'warn',
-    publicDir: join(ROOT, 'public'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
+  await buildBenchPage('mapPoster', OUT);
   const { server, origin } = await serve(OUT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

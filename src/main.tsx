@@ -8,11 +8,7 @@ import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
 import { ClientIdentity } from './network/ClientIdentity';
 import { SimpleHttp } from './network/SimpleHttp';
-import { DeepLinkUtils } from './utils/DeepLinkUtils';
 import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
-import { ToolRepo } from './data/repository/ToolRepo';
-import { fixImageOrientation } from './platform/imagePicker';
-import { DialogUtils } from './ui/DialogUtils';
 import { loadAntd } from './ui/antdReady';
 import { MyRouter } from './router/MyRouter';
 import { AppStartup } from './global/AppStartup';
@@ -54,7 +50,16 @@ async function initPreSDK(): Promise<void> {
   // and so does the request layer its first requests need.
   MyRouter.preloadLaunchRoute();
   SimpleHttp.preload();
-  await ClientIdentity.init();
+  // What the launch screen does not use comes beside the device's description, not before the
+  // first frame.
+  const [, { DeepLinkUtils }, { ToolRepo }, { fixImageOrientation }, { DialogUtils }] =
+    await Promise.all([
+      ClientIdentity.init(),
+      import('./utils/DeepLinkUtils'),
+      import('./data/repository/ToolRepo'),
+      import('./platform/imagePicker'),
+      import('./ui/DialogUtils'),
+    ]);
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();
   // Pictures are turned upright before they are uploaded; the repositories cannot reach the
