@@ -73,6 +73,8 @@ function copyOf(
   looks: Looks,
   pictures: Promise<void>[],
 ): Element {
+  // A drawing (an inline SVG icon) carries its look in its own attributes.
+  if (source.namespaceURI !== XHTML) return source.cloneNode(true) as Element;
   const key =
     `${parentKey}>${source.localName}.${source.getAttribute('class') ?? ''}` +
     `[${source.getAttribute('style') ?? ''}]` +

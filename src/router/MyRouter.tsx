@@ -47,6 +47,16 @@ type RouteEntry<A> = RouteBody & {
   readonly __args?: (args: A) => A;
 };
 
+type RouteOptions = {
+  /** Starts what the screen asks for first, beside its code, when the route is preloaded. */
+  readonly warm?: () => Promise<unknown>;
+  /**
+   * Whether the screen waits for antd-mobile; one that uses none of the library directly (its
+   * toasts wait for it on their own) opens without it.
+   */
+  readonly antd?: boolean;
+};
+
 /**
  * One route: how its arguments are read and, once the screen exists, where it is loaded from.
  * The screen's module is fetched the first time the route opens, or earlier when preloaded; once
@@ -56,14 +66,14 @@ type RouteEntry<A> = RouteBody & {
 function route<P extends object, A>(
   read: Reader<P, A>,
   load?: () => Promise<ScreenModule<P>>,
-  warm?: () => Promise<unknown>,
+  { warm, antd = true }: RouteOptions = {},
 ): RouteEntry<A> {
   if (!load) return { read, render: undefined, preload: () => Promise.resolve() };
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ScreenModule<P>> | undefined;
   // Screens use antd-mobile; it must have its renderer before any of them shows a toast.
   const fetchScreen = () =>
-    (loading ??= Promise.all([load(), loadAntd()]).then(([module]) => {
+    (loading ??= Promise.all([load(), antd ? loadAntd() : undefined]).then(([module]) => {
       loaded = module.default;
       return module;
     })).catch((error: unknown) => {
@@ -107,7 +117,8 @@ function shownAtOnce<P extends object, A>(
 const routes = {
   // The splash hands over once the next screen's code is there.
   splash: shownAtOnce(noArgs, () => <SplashScreen prepare={preloadRoute} />),
-  intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
+  // The first launch's introduction draws itself; only its toasts need antd-mobile.
+  intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen'), { antd: false }),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs, () => import('../ui/screen/login/LoginScreen')),
   bindMobile: route(readBindMobile, () => import('../ui/screen/login/BindMobileScreen')),
@@ -122,8 +133,10 @@ const routes = {
         default: () =>
           createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
       })),
-    // A launch that goes home sends the home page's first load while its code comes.
-    () => import('../ui/screen/main/sub/homeFirstLoad').then((m) => m.startHomeFirstLoad()),
+    {
+      // A launch that goes home sends the home page's first load while its code comes.
+      warm: () => import('../ui/screen/main/sub/homeFirstLoad').then((m) => m.startHomeFirstLoad()),
+    },
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
   createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
