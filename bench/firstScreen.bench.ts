@@ -3,15 +3,20 @@
  * (gzipped), and how long it takes from navigation to the first paint of the first screen in
  * Chromium on a 4x slowed CPU — the page's own launch picture counts, as it is what the user
  * sees — beside an empty React page built the same way, so the figure says what the app adds on
- * top of React itself. Runs alternate between the two pages; each is a fresh browser context, so
- * nothing comes from a cache.
+ * top of React itself. Then two whole launches against the stand-in on this machine: a returning
+ * user's, up to the home feed's first cards on screen, and a first launch's, up to the agreement
+ * dialog. Runs alternate between the pages; each is a fresh browser context, so nothing comes
+ * from a cache.
  */
-import { chromium, type Browser } from '@playwright/test';
+import { serve as serveHttp } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { createStandIn } from '../server/app';
 import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -19,7 +24,11 @@ const OUT = join(ROOT, 'bench/out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const TARGET_KB = 100;
-const TARGET_RATIO = 1.3;
+const TARGET_RATIO = 1.1;
+const FEED_TARGET_RATIO = 1.3;
+const AGREEMENT_TARGET_RATIO = 1.2;
+// The stand-in listens on a port of its own; 0 takes any free one.
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 0);
 const PAINT_TIMEOUT_MS = 10_000;
 
 async function buildApp(): Promise<string> {
@@ -134,6 +143,87 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   return { paintedMs, appMs, scripts };
 }
 
+/** A session of a seed user, exactly as a login answers it. */
+type Session = { token: string; user: Record<string, unknown> };
+
+/** The stand-in on this machine, with its test controls for a session. */
+async function startStandIn(): Promise<{ close: () => void; origin: string }> {
+  const standIn = createStandIn({ quiet: true, controls: true });
+  return new Promise((resolve) => {
+    const server = serveHttp(
+      { fetch: standIn.app.fetch, port: STANDIN_PORT, hostname: '127.0.0.1' },
+      (info: AddressInfo) =>
+        resolve({ close: () => server.close(), origin: `http://127.0.0.1:${info.port}` }),
+    );
+  });
+}
+
+/**
+ * Sends the release build's requests for the service to the stand-in on this machine, as the
+ * phone's own HTTP would reach the service: no cross-origin preflight stands in the way.
+ */
+async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': '*',
+  };
+  // The release build's service address: whichever host it was built for.
+  await context.route(/^https:\/\/[^/]+\/api\//, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    const url = new URL(request.url());
+    const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
+    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
+// Runs in the page: marks the frame after an element matching the selector first stands in the
+// page. A text for the same reason as above.
+const markWhenShown = (selector: string) => `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__shown = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+// The app's stores as the web build keeps them: the session beside the plain preferences.
+const storedSession = (session: Session) => `(() => {
+  localStorage.setItem('CapacitorStorage.user_token', ${JSON.stringify(session.token)});
+  localStorage.setItem('CapacitorStorage.user_info', ${JSON.stringify(JSON.stringify(session.user))});
+  localStorage.setItem('CapacitorStorage.is_first_launch', 'false');
+})();`;
+
+/** Navigation start to the frame after `selector` is shown, in ms; undefined when it never is. */
+async function launch(
+  browser: Browser,
+  origin: string,
+  standIn: string,
+  selector: string,
+  session: Session | undefined,
+): Promise<number | undefined> {
+  const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
+  try {
+    await routeToStandIn(context, standIn);
+    if (session) await page.addInitScript(storedSession(session));
+    await page.addInitScript(markWhenShown(selector));
+    await page.goto(origin);
+    await page.waitForFunction('window.__shown !== undefined', null, {
+      timeout: PAINT_TIMEOUT_MS,
+    });
+    return await page.evaluate<number>('window.__shown');
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const total = (run: Run) => [...run.scripts.values()].reduce((sum, n) => sum + n, 0);
 
@@ -142,15 +232,25 @@ export default async function firstScreen(): Promise<void> {
   const [appDir, emptyDir] = [await buildApp(), await buildEmptyReactPage()];
   const app = await serve(appDir);
   const empty = await serve(emptyDir);
+  const standIn = await startStandIn();
+  const session = (await (
+    await fetch(`${standIn.origin}/__control/session/u1001`, { method: 'POST' })
+  ).json()) as Session;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
     const appRuns: Run[] = [];
     const emptyRuns: Run[] = [];
+    const feedRuns: (number | undefined)[] = [];
+    const agreementRuns: (number | undefined)[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await measure(browser, app.origin));
       emptyRuns.push(await measure(browser, empty.origin));
+      feedRuns.push(await launch(browser, app.origin, standIn.origin, '.home-feed__card', session));
+      agreementRuns.push(
+        await launch(browser, app.origin, standIn.origin, '.privacy-dialog', undefined),
+      );
     }
     const appJs = total(appRuns[0]!);
     const emptyJs = total(emptyRuns[0]!);
@@ -181,12 +281,27 @@ export default async function firstScreen(): Promise<void> {
       const d = median(drawn);
       console.log(
         `navigation → the app's own first screen painted: ${d.toFixed(0)} ms, ` +
-          `ratio ${(d / e).toFixed(2)} to the empty React page`,
+          `ratio ${(d / e).toFixed(2)} to the empty React page ` +
+          `(target ≤ ${TARGET_RATIO}: ${d / e <= TARGET_RATIO ? 'met' : 'MISSED'})`,
+      );
+    }
+    for (const [what, runs, target] of [
+      ["returning user: navigation → the feed's first cards", feedRuns, FEED_TARGET_RATIO],
+      ['first launch: navigation → the agreement dialog', agreementRuns, AGREEMENT_TARGET_RATIO],
+    ] as const) {
+      const times = runs.flatMap((t) => (t === undefined ? [] : [t]));
+      if (times.length < RUNS) console.log(`${what}: shown in ${times.length} of ${RUNS} runs`);
+      if (times.length === 0) continue;
+      const m = median(times);
+      console.log(
+        `${what}: ${m.toFixed(0)} ms, ratio ${(m / e).toFixed(2)} to the empty React page ` +
+          `(target ≤ ${target}: ${m / e <= target ? 'met' : 'MISSED'})`,
       );
     }
   } finally {
     await browser.close();
     app.server.close();
     empty.server.close();
+    standIn.close();
   }
 }

@@ -6,7 +6,7 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildBenchPage } from './pages';
 import { median, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -17,18 +17,6 @@ const SCROLL_FRAMES = 90;
 const SCROLL_STEP = 12;
 
 type Figures = { answer: number; tab: number; reload: number; frames: number[] };
-
-async function buildPage(): Promise<string> {
-  await build({
-    root: join(ROOT, 'bench/detail'),
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    // The bench answers from memory; it needs no public folder but the app's pictures.
-    publicDir: join(ROOT, 'public'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  return OUT;
-}
 
 async function measure(browser: Browser, url: string): Promise<Figures> {
   const { context, page } = await slowPhonePage(browser, CPU_SLOWDOWN);
@@ -60,7 +48,7 @@ function line(what: string, app: number, plain: number, unit = 'ms'): string {
 }
 
 export default async function tripDetail(): Promise<void> {
-  const dir = await buildPage();
+  const dir = await buildBenchPage('detail', OUT);
   const site = await serve(dir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

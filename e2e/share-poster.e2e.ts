@@ -28,8 +28,8 @@ function pngSize(bytes: Buffer) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** What a phone camera would read in the picture: the browser draws it, jsQR reads the pixels. */
-async function readQr(page: Page, base64: string) {
+/** The picture's pixels as the browser decodes them, row by row, four bytes (RGBA) each. */
+async function decodePng(page: Page, base64: string) {
   const { width, height, rgba } = await page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
@@ -46,7 +46,44 @@ async function readQr(page: Page, base64: string) {
     return { width: canvas.width, height: canvas.height, rgba: btoa(text) };
   }, base64);
   const pixels = new Uint8ClampedArray(Buffer.from(rgba, 'base64'));
+  const alphaAt = (x: number, y: number) => pixels[(y * width + x) * 4 + 3]!;
+  return { width, height, pixels, alphaAt };
+}
+
+type Picture = Awaited<ReturnType<typeof decodePng>>;
+
+/** What a phone camera would read in the picture: jsQR reads the decoded pixels. */
+function readQr({ width, height, pixels }: Picture) {
   return jsQR(pixels, width, height)?.data;
+}
+
+/** The share of the first picture's solid pixels that the second shows within a small step. */
+function sameShare(saved: Picture, shown: Picture) {
+  let solid = 0;
+  let same = 0;
+  const rows = Math.min(saved.height, shown.height);
+  for (let i = 0; i < rows * saved.width * 4; i += 4) {
+    if (saved.pixels[i + 3] !== 255) continue;
+    solid++;
+    const step = Math.max(
+      ...[0, 1, 2].map((c) => Math.abs(saved.pixels[i + c]! - shown.pixels[i + c]!)),
+    );
+    if (step <= 12) same++;
+  }
+  return same / solid;
+}
+
+/**
+ * The poster's four corners as the saved picture has them: for each, whether the very corner is
+ * see-through and whether the point one corner radius in along the diagonal is solid.
+ */
+function corners(picture: Picture, radius: number) {
+  const { width, height, alphaAt } = picture;
+  const at = (x: number, y: number) => ({
+    corner: alphaAt(x === 0 ? 1 : width - 2, y === 0 ? 1 : height - 2) === 0,
+    inside: alphaAt(x === 0 ? radius : width - 1 - radius, y === 0 ? radius : height - 1 - radius),
+  });
+  return [at(0, 0), at(1, 0), at(0, 1), at(1, 1)];
 }
 
 test('the saved poster is 3x its area, carries the share link and goes to WeChat', async ({
@@ -56,6 +93,7 @@ test('the saved poster is 3x its area, carries the share link and goes to WeChat
   const screen = await openPoster(page, app);
   await expect(screen.getByText('A > B > A', { exact: true })).toBeVisible();
   const box = (await screen.getByTestId('poster').boundingBox())!;
+  const onScreen = await screen.getByTestId('poster').screenshot({ animations: 'disabled' });
   await screen.getByRole('button', { name: '保存到相册' }).click();
   await expect(page.getByText('保存成功，要分享一下嘛')).toBeVisible();
   await expect(page.getByText('长图分享')).toHaveCount(0);
@@ -73,10 +111,19 @@ test('the saved poster is 3x its area, carries the share link and goes to WeChat
     width: Math.round(box.width) * 3,
     height: Math.round(box.height) * 3,
   });
+  const picture = await decodePng(page, saved[0]!.bytes.base64);
   // The service's web host of the build (the test build keeps the default).
-  expect(await readQr(page, saved[0]!.bytes.base64)).toBe(
-    'https://nimbara.example.com/trip?type=share&tripId=10101',
-  );
+  expect(readQr(picture)).toBe('https://nimbara.example.com/trip?type=share&tripId=10101');
+  // Rounded on all four corners, as on the screen.
+  const radius = await screen
+    .getByTestId('poster')
+    .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+  expect(radius).toBeGreaterThan(0);
+  expect(corners(picture, radius * 3)).toEqual(Array(4).fill({ corner: true, inside: 255 }));
+  // The same picture as the screen: where the saved one is solid, nearly every pixel matches
+  // what the screen showed (glyph edges may fall a device pixel apart).
+  const shown = await decodePng(page, onScreen.toString('base64'));
+  expect(sameShare(picture, shown)).toBeGreaterThan(0.97);
 
   await page.getByText('微信好友').click();
   await expect(page.getByText('保存成功，要分享一下嘛')).toHaveCount(0);

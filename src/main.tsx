@@ -7,13 +7,11 @@ import { createRoot } from 'react-dom/client';
 import { ScreenUtils } from './platform/systemBars';
 import { SpUtils } from './utils/SpUtils';
 import { ClientIdentity } from './network/ClientIdentity';
-import { DeepLinkUtils } from './utils/DeepLinkUtils';
+import { SimpleHttp } from './network/SimpleHttp';
 import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
-import { ToolRepo } from './data/repository/ToolRepo';
-import { fixImageOrientation } from './platform/imagePicker';
-import { DialogUtils } from './ui/DialogUtils';
 import { loadAntd } from './ui/antdReady';
 import { MyRouter } from './router/MyRouter';
+import { AppStartup } from './global/AppStartup';
 import type * as TestHook from './dev/testHook';
 
 const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
@@ -48,7 +46,20 @@ async function initPreSDK(): Promise<void> {
   // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
   ScreenUtils.immersive();
   await SpUtils.init();
-  await ClientIdentity.init();
+  // The stored session says where the splash goes next; that screen's code loads from here on,
+  // and so does the request layer its first requests need.
+  MyRouter.preloadLaunchRoute();
+  SimpleHttp.preload();
+  // What the launch screen does not use comes beside the device's description, not before the
+  // first frame.
+  const [, { DeepLinkUtils }, { ToolRepo }, { fixImageOrientation }, { DialogUtils }] =
+    await Promise.all([
+      ClientIdentity.init(),
+      import('./utils/DeepLinkUtils'),
+      import('./data/repository/ToolRepo'),
+      import('./platform/imagePicker'),
+      import('./ui/DialogUtils'),
+    ]);
   // Listens from here on; a trip link waits until the main shell can open it.
   new DeepLinkUtils();
   // Pictures are turned upright before they are uploaded; the repositories cannot reach the
@@ -67,22 +78,28 @@ async function testHook(): Promise<typeof TestHook | undefined> {
 async function main(): Promise<void> {
   const hook = await testHook();
   hook?.installTestHook();
-  await initPreSDK();
-  await hook?.applyTestSession();
-  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
-  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  const started = (async () => {
+    await initPreSDK();
+    await hook?.applyTestSession();
+  })();
+  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
+  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const Gallery = galleryAt(location.pathname);
-  createRoot(root).render(
-    Gallery ? (
+  if (Gallery) {
+    await started;
+    createRoot(root).render(
       <Suspense>
         <Gallery />
-      </Suspense>
-    ) : (
-      <MyApp />
-    ),
-  );
+      </Suspense>,
+    );
+  } else {
+    // The launch screen is drawn at once; it waits for the preparation before it goes on.
+    AppStartup.track(started);
+    createRoot(root).render(<MyApp />);
+    await started;
+  }
   // The splash needs no antd-mobile; the rest of the app does, so it comes as soon as the first
   // screen is up. Toasts and dialogs asked for before then wait for it.
   requestAnimationFrame(() => setTimeout(() => void loadAntd(), 0));

@@ -1,5 +1,5 @@
 import '../../src/ui/antdSetup';
-import '../../src/global/theme.css';
+import '../../src/ui/theme';
 import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeWire, type Answer } from '../../src/data/repository/fakeWire';

@@ -14,7 +14,8 @@ import { NavigatorHost } from '../../src/router/Navigator';
 import MapScreenByTravel from '../../src/ui/screen/travel/map/MapScreenByTravel';
 import TravelShareScreen from '../../src/ui/screen/travel/ShareScreen';
 
-const DAYS = 30;
+// The long trip, or as many days as the address asks (?days=4).
+const DAYS = Number(new URLSearchParams(location.search).get('days') ?? 30);
 const NODES = 12;
 
 function longTrip(): TravelPlanDetail {
@@ -49,20 +50,39 @@ const started = performance.now();
 
 const markerCount = () => document.querySelectorAll('.nb-map-marker').length;
 
-/** Resolves with the time since the page started once `count` markers stand on the map. */
-function whenMarkers(count: number): Promise<number> {
+/** Resolves with the time since the page started once `shown` holds, checked every frame. */
+function whenShown(shown: () => boolean): Promise<number> {
   return new Promise((resolve) => {
     const check = () => {
-      if (markerCount() === count) resolve(performance.now() - started);
+      if (shown()) resolve(performance.now() - started);
       else requestAnimationFrame(check);
     };
     check();
   });
 }
 
+// The moment the map reports ready, caught as it happens rather than at the next frame.
+let readyAt: number | undefined;
+const readyWatch = new MutationObserver(() => {
+  if (document.querySelector('[data-testid="map"][data-ready]') === null) return;
+  readyAt = performance.now() - started;
+  readyWatch.disconnect();
+});
+readyWatch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });
+
+/** The map's ready time and the time its markers stood, both from the page's start. */
+async function markersAfterReady(count: number): Promise<{ ready: number; markers: number }> {
+  const markers = await whenShown(() => markerCount() === count);
+  return { ready: readyAt ?? markers, markers };
+}
+
 declare global {
   interface Window {
-    __mapBench?: Record<string, () => Promise<number>>;
+    __mapBench?: {
+      overview(): Promise<{ ready: number; markers: number }>;
+      day(): Promise<{ ready: number; markers: number }>;
+      capture(): Promise<{ capture: number; floor: number }>;
+    };
   }
 }
 
@@ -82,7 +102,7 @@ createRoot(document.getElementById('root')!).render(
 
 window.__mapBench = {
   /** From the page's start to the map ready with one marker per day. */
-  overview: () => whenMarkers(DAYS),
+  overview: () => markersAfterReady(DAYS),
   /** Day 15 chosen at once: its markers, pictures included, once the map is ready. */
   day: async () => {
     const chip = await new Promise<HTMLElement>((resolve) => {
@@ -96,14 +116,27 @@ window.__mapBench = {
       find();
     });
     chip.click();
-    return whenMarkers(NODES);
+    return markersAfterReady(NODES);
   },
-  /** One capture of the poster at the saving pixel ratio. */
+  /**
+   * One capture of the poster at the saving pixel ratio, and the floor under it: the time to
+   * encode the same picture as a PNG alone, from a canvas that already holds its pixels.
+   */
   capture: async () => {
     const poster = document.querySelector<HTMLElement>('[data-testid="poster"]')!;
     await new Promise((r) => setTimeout(r, 300));
     const t0 = performance.now();
-    await captureElement(poster, 3);
-    return performance.now() - t0;
+    const png = await captureElement(poster, 3);
+    const capture = performance.now() - t0;
+    const picture = new Image();
+    picture.src = URL.createObjectURL(new Blob([png.slice()], { type: 'image/png' }));
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    canvas.getContext('2d')!.drawImage(picture, 0, 0);
+    const t1 = performance.now();
+    await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    return { capture, floor: performance.now() - t1 };
   },
 };

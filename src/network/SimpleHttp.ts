@@ -72,6 +72,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 const loadClient = () => import('./DioClient');
 
 export class SimpleHttp {
+  /**
+   * Starts loading the client ahead of the first request, which then finds it there; a failure
+   * is the first request's to report.
+   */
+  static preload(): void {
+    loadClient().catch(() => undefined);
+  }
+
   /** POSTs to a service path with optional query and body; yields the answer's result. */
   static async post(
     path: string,

@@ -8,6 +8,11 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The bytes that base64 `text` spells. */
+export function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+}
+
 /** A data: address carrying the bytes, the form the native plugins take pictures in. */
 export function toDataUrl(bytes: Uint8Array, mimeType: string): string {
   return `data:${mimeType};base64,${toBase64(bytes)}`;

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { toBase64 } from './bytes';
+import { fromBase64, toBase64 } from './bytes';
 
 /**
  * How long setting up the connection may take. Only the connection: an answer may take as long as
@@ -237,10 +237,6 @@ function concat(parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
     at += part.length;
   }
   return out;
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
 }
 
 /** Writes the parts as the native side does, under `boundary`. */

@@ -27,7 +27,7 @@ import {
 } from './RouteArgs';
 
 import { loadAntd } from '../ui/antdReady';
-import SplashScreen from '../ui/screen/splash/SplashScreen';
+import SplashScreen, { launchRoute } from '../ui/screen/splash/SplashScreen';
 
 export type { RouteArgs, RouteName };
 
@@ -38,6 +38,8 @@ type RouteBody = {
   readonly read: (route: string, args: unknown) => object | null;
   /** Renders the screen; absent while the screen is not built. */
   readonly render: ((props: object) => ReactNode) | undefined;
+  /** Starts fetching the screen's code, so that its first opening finds it there. */
+  readonly preload: () => Promise<unknown>;
 };
 
 type RouteEntry<A> = RouteBody & {
@@ -45,18 +47,50 @@ type RouteEntry<A> = RouteBody & {
   readonly __args?: (args: A) => A;
 };
 
+type RouteOptions = {
+  /** Starts what the screen asks for first, beside its code, when the route is preloaded. */
+  readonly warm?: () => Promise<unknown>;
+  /**
+   * Whether the screen waits for antd-mobile; one that uses none of the library directly (its
+   * toasts wait for it on their own) opens without it.
+   */
+  readonly antd?: boolean;
+};
+
 /**
  * One route: how its arguments are read and, once the screen exists, where it is loaded from.
- * The screen's module is fetched the first time the route opens.
+ * The screen's module is fetched the first time the route opens, or earlier when preloaded; once
+ * it is there, the route renders the screen at once rather than through a suspended first frame,
+ * which React would hold back for a moment to avoid a flash of the fallback.
  */
 function route<P extends object, A>(
   read: Reader<P, A>,
   load?: () => Promise<ScreenModule<P>>,
+  { warm, antd = true }: RouteOptions = {},
 ): RouteEntry<A> {
-  if (!load) return { read, render: undefined };
+  if (!load) return { read, render: undefined, preload: () => Promise.resolve() };
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ScreenModule<P>> | undefined;
   // Screens use antd-mobile; it must have its renderer before any of them shows a toast.
-  const Screen = lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module));
-  return { read, render: (props) => createElement(Screen, props as P) };
+  const fetchScreen = () =>
+    (loading ??= Promise.all([load(), antd ? loadAntd() : undefined]).then(([module]) => {
+      loaded = module.default;
+      return module;
+    })).catch((error: unknown) => {
+      // A failed fetch is tried again at the next opening.
+      loading = undefined;
+      throw error;
+    });
+  const Lazy = lazy(fetchScreen);
+  return {
+    read,
+    render: (props) => createElement(loaded ?? Lazy, props as P),
+    preload: () => {
+      // What the screen asks for first may leave beside its code: the screen's own affair.
+      warm?.().catch(() => undefined);
+      return fetchScreen();
+    },
+  };
 }
 
 /**
@@ -67,7 +101,11 @@ function shownAtOnce<P extends object, A>(
   read: Reader<P, A>,
   Screen: ComponentType<P>,
 ): RouteEntry<A> {
-  return { read, render: (props) => createElement(Screen, props as P) };
+  return {
+    read,
+    render: (props) => createElement(Screen, props as P),
+    preload: () => Promise.resolve(),
+  };
 }
 
 /**
@@ -77,20 +115,28 @@ function shownAtOnce<P extends object, A>(
  * props are the reader's result).
  */
 const routes = {
-  splash: shownAtOnce(noArgs, SplashScreen),
-  intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen')),
+  // The splash hands over once the next screen's code is there.
+  splash: shownAtOnce(noArgs, () => <SplashScreen prepare={preloadRoute} />),
+  // The first launch's introduction draws itself; only its toasts need antd-mobile.
+  intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen'), { antd: false }),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
   login: route(noArgs, () => import('../ui/screen/login/LoginScreen')),
   bindMobile: route(readBindMobile, () => import('../ui/screen/login/BindMobileScreen')),
-  main: route(noArgs, () =>
-    Promise.all([
-      import('../ui/screen/main/MainScreen'),
-      import('../ui/screen/main/sub/HomeScreen'),
-      import('../ui/screen/mine/MyScreen'),
-    ]).then(([shell, home, mine]) => ({
-      default: () =>
-        createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
-    })),
+  main: route(
+    noArgs,
+    () =>
+      Promise.all([
+        import('../ui/screen/main/MainScreen'),
+        import('../ui/screen/main/sub/HomeScreen'),
+        import('../ui/screen/mine/MyScreen'),
+      ]).then(([shell, home, mine]) => ({
+        default: () =>
+          createElement(shell.default, { homePage: home.default, ownPage: mine.default }),
+      })),
+    {
+      // A launch that goes home sends the home page's first load while its code comes.
+      warm: () => import('../ui/screen/main/sub/homeFirstLoad').then((m) => m.startHomeFirstLoad()),
+    },
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
   createTravel: route(noArgs, () => import('../ui/screen/travel/create/CreateTravelScreen')),
@@ -162,6 +208,10 @@ const routes = {
   ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
 
+function preloadRoute(name: RouteName): Promise<unknown> {
+  return routes[name].preload();
+}
+
 function entryOf(name: string): RouteBody | undefined {
   return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
 }
@@ -198,6 +248,24 @@ export const MyRouter = {
       return undefined;
     }
     return entry.render(props);
+  },
+
+  /**
+   * Starts fetching a route's screen ahead of its opening, beside whatever else the app is doing;
+   * a failure is left to the opening, which tries again.
+   */
+  preload(name: RouteName): void {
+    entryOf(name)
+      ?.preload()
+      .catch(() => undefined);
+  },
+
+  /**
+   * Starts fetching the screen the splash will hand over to, once the stored session says which:
+   * its code then loads while the splash is being drawn.
+   */
+  preloadLaunchRoute(): void {
+    MyRouter.preload(launchRoute());
   },
 
   /**

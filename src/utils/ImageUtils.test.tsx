@@ -102,14 +102,24 @@ describe('drawNumberMarker', () => {
       fill: () => calls.push(`fill ${state.fillStyle}`),
       stroke: () => calls.push(`stroke ${state.strokeStyle} ${state.lineWidth}`),
       fillText: (t: string, x: number, y: number) =>
-        calls.push(`text ${t} ${x},${y} ${state.font}`),
+        calls.push(`text ${t} ${x},${y} ${state.font} ${state.textAlign} ${state.textBaseline}`),
+      // A digit's ink: 1 px left of the pen to 23 right of it, 29 above the baseline to 1
+      // below; the font's own box is much taller than the ink, with room below for descenders.
       measureText: () =>
-        ({ width: 22, fontBoundingBoxAscent: 37, fontBoundingBoxDescent: 10 }) as TextMetrics,
+        ({
+          width: 22,
+          actualBoundingBoxLeft: 1,
+          actualBoundingBoxRight: 23,
+          actualBoundingBoxAscent: 29,
+          actualBoundingBoxDescent: 1,
+          fontBoundingBoxAscent: 37,
+          fontBoundingBoxDescent: 10,
+        }) as TextMetrics,
     };
     return { ctx: state as unknown as MarkerContext, calls };
   }
 
-  it('centres the text on the circle', () => {
+  it("centres the digits' ink on the circle", () => {
     const { ctx, calls } = recorder();
     drawNumberMarker(ctx, '2');
     expect(calls).toEqual([
@@ -117,7 +127,8 @@ describe('drawNumberMarker', () => {
       'roundRect 0,0,100,100,100',
       'fill #26BCBE',
       'stroke #FFFFFF 1',
-      'text 2 39,26.5 bold 40px sans-serif',
+      // The ink's middle, (39 - 1 + 39 + 23) / 2 and (64 - 29 + 64 + 1) / 2, is the centre.
+      'text 2 39,64 bold 40px sans-serif left alphabetic',
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { toast } from '../extension/StringEx';
+import { fromBase64 } from '../platform/bytes';
 import { getDeviceInfo } from '../platform/device';
 import { gallery, openAppSettings } from '../platform/gallery';
 import { Navigator } from '../router/Navigator';
@@ -50,22 +51,24 @@ export function drawNumberMarker(ctx: MarkerContext, text: string): void {
   ctx.fillStyle = '#FFFFFF';
   ctx.direction = 'ltr';
   ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  const metrics = ctx.measureText(text);
-  const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
-  ctx.fillText(text, (MARKER_SIZE - metrics.width) / 2, (MARKER_SIZE - height) / 2);
+  ctx.textBaseline = 'alphabetic';
+  // The digits' ink, not the font's box: that box keeps room for descenders that digits do not
+  // have, which would lift them above the middle.
+  const ink = ctx.measureText(text);
+  const x = MARKER_SIZE / 2 - (ink.actualBoundingBoxRight - ink.actualBoundingBoxLeft) / 2;
+  const y = MARKER_SIZE / 2 + (ink.actualBoundingBoxAscent - ink.actualBoundingBoxDescent) / 2;
+  ctx.fillText(text, x, y);
 }
 
-function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) {
-        reject(new Error('the marker could not be encoded'));
-        return;
-      }
-      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
+/**
+ * The canvas as PNG bytes, encoded at once: the asynchronous encoder waits for the page to be
+ * idle, which a page loading the map library is not for a long while.
+ */
+function canvasBytes(canvas: HTMLCanvasElement): Uint8Array {
+  const url = canvas.toDataURL('image/png');
+  const prefix = 'data:image/png;base64,';
+  if (!url.startsWith(prefix)) throw new Error('the marker could not be encoded');
+  return fromBase64(url.slice(prefix.length));
 }
 
 /** Pictures the app makes or saves. */
@@ -113,13 +116,16 @@ export class ImageUtils {
   }
 
   /** The PNG bytes of the 100 × 100 map marker with `text` on it ("" gives the plain circle). */
-  static async generateNumberImage(text: string): Promise<Uint8Array> {
-    const canvas = document.createElement('canvas');
-    canvas.width = MARKER_SIZE;
-    canvas.height = MARKER_SIZE;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas to draw the marker on');
-    drawNumberMarker(ctx, text);
-    return canvasBytes(canvas);
+  static generateNumberImage(text: string): Promise<Uint8Array> {
+    // A failure anywhere in the drawing rejects the answer.
+    return new Promise((resolve) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = MARKER_SIZE;
+      canvas.height = MARKER_SIZE;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas to draw the marker on');
+      drawNumberMarker(ctx, text);
+      resolve(canvasBytes(canvas));
+    });
   }
 }

@@ -46,6 +46,8 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
   const [animated, setAnimated] = useState<PageAnimation | undefined>(undefined);
   const [built, setBuilt] = useState(() => withNeighbours(new Set(), controller.page));
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  // The height last measured, which a later change of the page's size replaces.
+  const measured = useRef<number | undefined>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -59,6 +61,7 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
         const el = pageRefs.current[at];
         if (!el) return;
         const next = pageViewHeight(el.offsetHeight);
+        measured.current = next;
         setHeight(next);
         latest.current.onHeightChanged?.(next);
       }),
@@ -81,6 +84,24 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
       }),
     [controller, updateHeight],
   );
+
+  // A page's content may settle after it was measured (parts of a long page are laid out only
+  // as they come near the screen): the pager follows the shown page's size from then on.
+  useEffect(() => {
+    const el = pageRefs.current[index];
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      // Until its first measure the page keeps the pager as it is.
+      if (measured.current === undefined) return;
+      const next = pageViewHeight(el.offsetHeight);
+      if (next === measured.current) return;
+      measured.current = next;
+      setHeight(next);
+      latest.current.onHeightChanged?.(next);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index]);
 
   const lastKey = useRef(props.refreshKey);
   useEffect(() => {

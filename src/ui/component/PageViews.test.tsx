@@ -92,6 +92,45 @@ describe('AutoHeightPageView', () => {
   });
 });
 
+describe('AutoHeightPageView following its page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes the shown page’s new size once the page has been measured', async () => {
+    // jsdom has no ResizeObserver: this one tells the pager when the test says so.
+    const observed: Array<{ el: Element; notify: () => void }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(el: Element) {
+          observed.push({ el, notify: () => this.callback() });
+        }
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
+    const controller = new PageController();
+    const onHeightChanged = vi.fn();
+    const { container } = render(
+      <AutoHeightPageView
+        pages={measuredPages([500, 300])}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+      />,
+    );
+    await waitFor(() => expect(onHeightChanged).toHaveBeenLastCalledWith(664));
+    // The page grows as its lower part is laid out.
+    container.querySelector<HTMLElement>('[data-height="500"]')!.dataset.height = '900';
+    act(() => observed.forEach((o) => o.notify()));
+    expect(onHeightChanged).toHaveBeenLastCalledWith(1064);
+    expect(container.querySelector<HTMLElement>('.nb-page-view')!.style.height).toBe('1064px');
+    // The same size again reports nothing new.
+    act(() => observed.forEach((o) => o.notify()));
+    expect(onHeightChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('AutoHeightPageView with many pages', () => {
   /** A page that counts its mounts and keeps what was typed on it. */
   function CountedPage({ day, mounts }: { day: number; mounts: number[] }) {

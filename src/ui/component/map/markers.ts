@@ -1,9 +1,23 @@
+import { toDataUrl } from '../../../platform/bytes';
 import type { LngLat, PointAnnotation, PointAnnotationManager } from './mapTypes';
 
 /** The marker's picture is drawn at 100 px; on the phone it shows at a third of that. */
 const MARKER_CSS_SIZE = 100 / 3;
 
 export type PlacedMarker = { readonly element: HTMLElement; remove(): void };
+
+// One address per picture: markers of the same number share their bytes, and so their address,
+// which needs no release when the picture goes.
+const urls = new WeakMap<Uint8Array, string>();
+
+function pictureUrl(image: Uint8Array): string {
+  let url = urls.get(image);
+  if (url === undefined) {
+    url = toDataUrl(image, 'image/png');
+    urls.set(image, url);
+  }
+  return url;
+}
 
 /**
  * A marker as a DOM element: a button carrying its longitude, latitude and label, with the
@@ -30,13 +44,10 @@ export function markerElement(annotation: PointAnnotation, onTap: () => void): H
     cursor: 'pointer',
   });
   const img = document.createElement('img');
-  const url = URL.createObjectURL(new Blob([annotation.image.slice()], { type: 'image/png' }));
-  img.src = url;
+  img.src = pictureUrl(annotation.image);
   img.alt = '';
   img.draggable = false;
   Object.assign(img.style, { width: '100%', height: '100%', display: 'block' });
-  img.addEventListener('load', () => URL.revokeObjectURL(url), { once: true });
-  img.addEventListener('error', () => URL.revokeObjectURL(url), { once: true });
   button.appendChild(img);
   button.addEventListener('click', (event) => {
     event.stopPropagation();

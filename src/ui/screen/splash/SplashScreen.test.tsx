@@ -43,6 +43,34 @@ describe('SplashScreen', () => {
     expect(await screen.findByText('page main')).toBeInTheDocument();
   });
 
+  it.each([
+    ['once it is there', () => undefined],
+    ['also when it could not be fetched', (e: Error) => e],
+  ])('hands over once the next page’s code has been asked for: %s', async (_, failure) => {
+    SpUtils.initForTest({ is_first_launch: 'false' });
+    vi.spyOn(UserRepo.prototype, 'checkForUpdates').mockResolvedValue(undefined);
+    let settle!: () => void;
+    const prepare = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = () => {
+            const error = failure(new Error('no chunk'));
+            if (error) reject(error);
+            else resolve();
+          };
+        }),
+    );
+    const splashRoutes = (name: string) =>
+      name === 'splash' ? <SplashScreen prepare={prepare} /> : <div>{`page ${name}`}</div>;
+    resetNavigatorForTest(splashRoutes);
+    render(<NavigatorHost generate={splashRoutes} initialRoute="splash" />);
+    await waitFor(() => expect(prepare).toHaveBeenCalledWith('main'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('page main')).toBeNull();
+    act(() => settle());
+    expect(await screen.findByText('page main')).toBeInTheDocument();
+  });
+
   it('goes nowhere once it has left the screen', async () => {
     SpUtils.initForTest({});
     const rejected = vi

@@ -7,6 +7,7 @@ import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { resetNavigatorForTest } from '../../../../router/Navigator';
 import { SpUtils } from '../../../../utils/SpUtils';
 import HomeScreen from './HomeScreen';
+import { resetHomeFirstLoadForTest, startHomeFirstLoad } from './homeFirstLoad';
 import { useHome } from './useHome';
 
 function deferred<T>() {
@@ -39,11 +40,14 @@ function setUp({
   trip,
   probe = false,
   banners = () => Promise.resolve([]),
+  sendAhead = false,
 }: {
   token?: string;
   trip?: CurTravelBean;
   probe?: boolean;
   banners?: () => Promise<TravelListBean[]>;
+  /** The start-up sends the first load before the page is drawn. */
+  sendAhead?: boolean;
 } = {}) {
   SpUtils.initForTest(token ? { user_token: token } : {});
   const feed: FeedCall[] = [];
@@ -62,6 +66,7 @@ function setUp({
   const tripRequest = vi
     .spyOn(TravelRepo.prototype, 'getTravelingTripPlan')
     .mockResolvedValue(trip ?? new CurTravelBean());
+  if (sendAhead) void startHomeFirstLoad();
   const hook = { current: undefined as ReturnType<typeof useHome> | undefined };
   function Probe() {
     hook.current = useHome();
@@ -115,6 +120,37 @@ beforeEach(() => {
   NavigatorEx.lastPushTime = undefined;
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe('the first load sent at start-up', () => {
+  afterEach(() => resetHomeFirstLoadForTest());
+
+  it('is what the page shows, asked once; a pull asks again', async () => {
+    const h = setUp({ token: 't', probe: true, sendAhead: true });
+    await h.answerLabels();
+    expect(h.asked()).toEqual(['0:1']);
+    await h.answer(0, page('all', 1));
+    expect(h.hook.current!.feed.items).toHaveLength(10);
+    expect(h.tripRequest).toHaveBeenCalledTimes(1);
+    expect(ToolRepo.prototype.requestTopLabelList).toHaveBeenCalledTimes(1);
+    expect(TravelRepo.prototype.requestBanner).toHaveBeenCalledTimes(1);
+
+    await act(() => h.hook.current!.refresh());
+    expect(ToolRepo.prototype.requestTopLabelList).toHaveBeenCalledTimes(2);
+    expect(h.tripRequest).toHaveBeenCalledTimes(2);
+    await h.answerLabels();
+    expect(h.asked()).toEqual(['0:1', '0:1']);
+  });
+
+  it('gives way to a label chosen before its feed came', async () => {
+    const h = setUp({ probe: true, sendAhead: true });
+    await h.answerLabels();
+    act(() => h.hook.current!.selectLabel(LABELS[1]!));
+    expect(h.asked()).toEqual(['0:1', '2:1']);
+    await h.answer(0, page('all', 1));
+    await h.answer(1, page('food', 1));
+    expect(h.hook.current!.feed.items.map((i) => i.title)[0]).toBe('food-1-0');
+  });
+});
 
 describe('HomeScreen feed', () => {
   it('asks "全部" first, pages once per end of the list, and ends at an empty page', async () => {

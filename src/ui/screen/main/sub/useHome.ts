@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResourceType } from '../../../../data/model/ResourceType';
-import { EnumData, type TravelListBean } from '../../../../data/model/TravelListBean';
+import type { EnumData, TravelListBean } from '../../../../data/model/TravelListBean';
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
@@ -9,9 +9,12 @@ import { SpUtils } from '../../../../utils/SpUtils';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { useLatestLoad, useStaleGuard } from '../../../component/useLatestLoad';
 import { usePagedList } from '../../../component/usePagedList';
-
-/** The label put before the service's labels: every topic. */
-export const ALL_LABEL = new EnumData({ name: '全部', code: 0 });
+import {
+  ALL_LABEL,
+  FIRST_LABEL_CODE,
+  takeHomeFirstLoad,
+  type HomeFirstLoad,
+} from './homeFirstLoad';
 
 /** A labels answer that a newer choice of label or a newer pull has overtaken. */
 class Overtaken extends Error {}
@@ -24,17 +27,27 @@ class Overtaken extends Error {}
 export function useHome() {
   const [travelRepo] = useState(() => new TravelRepo());
   const [toolRepo] = useState(() => new ToolRepo());
+  // The first load, when the start-up has already sent it; each of its answers is used once.
+  const [sentAhead] = useState(takeHomeFirstLoad);
+  const ahead = useRef<Partial<HomeFirstLoad> | undefined>(sentAhead);
+  const takeAhead = <K extends keyof HomeFirstLoad>(key: K): HomeFirstLoad[K] | undefined => {
+    const sent = ahead.current?.[key];
+    if (ahead.current) ahead.current = { ...ahead.current, [key]: undefined };
+    return sent;
+  };
 
   const trip = useLatestLoad(
     async () => {
       if (SpUtils.getToken() === '') return undefined;
-      const answer = await travelRepo.getTravelingTripPlan();
+      const answer = await (takeAhead('trip') ?? travelRepo.getTravelingTripPlan());
       // The service answers an empty record when no trip is under way.
       return answer.id === undefined ? undefined : answer;
     },
     { loadOnMount: false },
   );
-  const banners = useLatestLoad(() => travelRepo.requestBanner(), { loadOnMount: false });
+  const banners = useLatestLoad(() => takeAhead('banners') ?? travelRepo.requestBanner(), {
+    loadOnMount: false,
+  });
 
   const [labels, setLabels] = useState<readonly EnumData[]>([]);
   const [selectedCode, setSelectedCode] = useState<number | undefined>(undefined);
@@ -51,6 +64,8 @@ export function useHome() {
         const labelsFirst = pendingLabels.current;
         pendingLabels.current = undefined;
         if (labelsFirst) await labelsFirst;
+        const feedAhead = takeAhead('feed');
+        if (feedAhead && labelCode.current === FIRST_LABEL_CODE) return feedAhead;
       }
       return travelRepo.recommendTripList({ labelCode: labelCode.current, pageIndex: page });
     },
@@ -64,7 +79,7 @@ export function useHome() {
     void reloadTrip();
     void reloadBanners();
     labelCode.current = '';
-    const labelsAsked = toolRepo.requestTopLabelList();
+    const labelsAsked = takeAhead('labels') ?? toolRepo.requestTopLabelList();
     pendingLabels.current = labelsAsked.then(
       (answer) => {
         if (!guard.isCurrent(token)) throw new Overtaken();
@@ -72,13 +87,13 @@ export function useHome() {
         setLabels(list);
         // A new list selects its first label, whose feed this load goes on to fetch.
         setSelectedCode(ALL_LABEL.code);
-        labelCode.current = String(ALL_LABEL.code);
+        labelCode.current = FIRST_LABEL_CODE;
       },
       () => {
         // The row keeps what it showed; the feed of every topic needs no label list.
         if (!guard.isCurrent(token)) throw new Overtaken();
         setSelectedCode(ALL_LABEL.code);
-        labelCode.current = String(ALL_LABEL.code);
+        labelCode.current = FIRST_LABEL_CODE;
       },
     );
     void refreshFeed();
@@ -100,6 +115,7 @@ export function useHome() {
   }, [clearTrip]);
 
   const selectLabel = (label: EnumData) => {
+    ahead.current = undefined;
     guard.begin();
     setSelectedCode(label.code);
     labelCode.current = String(label.code);
@@ -109,6 +125,7 @@ export function useHome() {
 
   /** The pull: everything again; the indicator closes at once, the answers come as they come. */
   const refresh = (): Promise<void> => {
+    ahead.current = undefined;
     load();
     return Promise.resolve();
   };

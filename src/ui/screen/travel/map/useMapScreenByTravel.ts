@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   TravelDailyDetail,
   type TravelPlanDetail,
@@ -80,14 +80,13 @@ export function useMapScreenByTravel(
     return image;
   };
 
-  /** Draws the markers' pictures one after the other; undefined once a newer choice came. */
+  /**
+   * The markers' pictures, all drawn at once (each number once); undefined once a newer choice
+   * came.
+   */
   const drawImages = async <T>(markers: PlannedMarker<T>[], token: number) => {
-    const drawn: Uint8Array[] = [];
-    for (const marker of markers) {
-      drawn.push(await numberImage(String(marker.number)));
-      if (!guard.isCurrent(token)) return undefined;
-    }
-    return drawn;
+    const drawn = await Promise.all(markers.map((m) => numberImage(String(m.number))));
+    return guard.isCurrent(token) ? drawn : undefined;
   };
 
   const place = <T>(
@@ -158,6 +157,14 @@ export function useMapScreenByTravel(
   useLayoutEffect(() => {
     checkOneDayRef.current = checkOneDay;
   });
+
+  // The overview's pictures are drawn while the map library is still on its way, so that its
+  // markers stand as soon as the map is ready.
+  useEffect(() => {
+    for (const marker of overviewMarkers(days))
+      numberImage(String(marker.number)).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onMapReady = useCallback(
     async (ready: MapHandle) => {

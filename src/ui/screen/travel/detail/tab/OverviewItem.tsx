@@ -34,10 +34,14 @@ function _buildRouteItems(stops: readonly string[]) {
   return (
     <div className="overview-item__stops">
       {stops.map((stop, i) => (
-        <span key={i} className="overview-item__stop">
-          {stop !== '' && <span className="overview-item__stop-name">{stop}</span>}
-          {/* A drawn chevron: a long trip has hundreds of them. */}
-          {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
+        // One element a stop, its chevron drawn after the name: a long trip has hundreds.
+        <span
+          key={i}
+          className={
+            i === last ? 'overview-item__stop' : 'overview-item__stop overview-item__stop--more'
+          }
+        >
+          {stop}
         </span>
       ))}
     </div>

@@ -115,7 +115,10 @@ describe('overview', () => {
     renderTabs(trip(['2025-03-05']));
     const stops = document.querySelectorAll('.overview-item__stop');
     expect([...stops].map((s) => s.textContent)).toEqual(['站1', '']);
-    expect(stops[0]!.querySelector('.overview-item__arrow')).not.toBeNull();
-    expect(stops[1]!.querySelector('.overview-item__arrow')).toBeNull();
+    // The chevron is drawn after every stop but the last.
+    expect([...stops].map((s) => s.classList.contains('overview-item__stop--more'))).toEqual([
+      true,
+      false,
+    ]);
   });
 });

@@ -1,0 +1,66 @@
+import {
+  EnumData,
+  type CurTravelBean,
+  type TravelListBean,
+} from '../../../../data/model/TravelListBean';
+import { ToolRepo } from '../../../../data/repository/ToolRepo';
+import { TravelRepo } from '../../../../data/repository/TravelRepo';
+import { AppStartup } from '../../../../global/AppStartup';
+import { SpUtils } from '../../../../utils/SpUtils';
+
+/** The label put before the service's labels: every topic. */
+export const ALL_LABEL = new EnumData({ name: '全部', code: 0 });
+
+/** The code of the label a load's feed belongs to: the first of the row, "全部". */
+export const FIRST_LABEL_CODE = String(ALL_LABEL.code);
+
+/** The requests of the home page's first load, sent before the page itself is drawn. */
+export type HomeFirstLoad = {
+  /** Absent when no session is stored: there is no trip in progress to ask for. */
+  readonly trip: Promise<CurTravelBean> | undefined;
+  readonly banners: Promise<TravelListBean[]>;
+  readonly labels: Promise<EnumData[]>;
+  /** The first page of the "全部" feed, asked once the labels have answered. */
+  readonly feed: Promise<TravelListBean[]>;
+};
+
+let sent = false;
+let waiting: HomeFirstLoad | undefined;
+
+/**
+ * Sends the home page's first load, in the page's own order, as soon as the start-up has read
+ * the stored session: a launch that goes home then waits for the answers and the page's code at
+ * the same time rather than one after the other. Only once per launch.
+ */
+export async function startHomeFirstLoad(): Promise<void> {
+  if (sent) return;
+  sent = true;
+  if (!AppStartup.isDone) await AppStartup.ready();
+  const travelRepo = new TravelRepo();
+  const labels = new ToolRepo().requestTopLabelList();
+  const load: HomeFirstLoad = {
+    trip: SpUtils.getToken() === '' ? undefined : travelRepo.getTravelingTripPlan(),
+    banners: travelRepo.requestBanner(),
+    labels,
+    feed: labels.then(() =>
+      travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 }),
+    ),
+  };
+  // The page reports failures when it takes the answers; until then none is left unhandled.
+  for (const request of [load.trip, load.banners, load.labels, load.feed])
+    request?.catch(() => undefined);
+  waiting = load;
+}
+
+/** The first load sent ahead, for the page's first load alone; undefined once taken or unsent. */
+export function takeHomeFirstLoad(): HomeFirstLoad | undefined {
+  const load = waiting;
+  waiting = undefined;
+  return load;
+}
+
+/** Forgets the launch's first load, so that a test can send it again. */
+export function resetHomeFirstLoadForTest(): void {
+  sent = false;
+  waiting = undefined;
+}
