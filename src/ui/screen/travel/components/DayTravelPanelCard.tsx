@@ -2,6 +2,7 @@ import { NetworkImage } from '../../../component/NetworkImage';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { nodePicture, nodeTitle, type NodeOrderEntry } from './routeOrder';
 import { SwipeDeleteCard } from './SwipeDeleteCard';
+import './EditRoutePanels.css';
 
 export type DayTravelPanelCardProps = {
   entry: NodeOrderEntry;

@@ -1,5 +1,6 @@
 import { launchUrl } from '../../../../../../platform/urlLauncher';
 import { guideDocument } from './guideDocument';
+import './RegionInfoScreen.css';
 
 export type GuideFrameProps = {
   /** The guide's HTML; nothing shows for "". */

@@ -3,6 +3,7 @@ import { DigitalIndicatorText } from '../../../../../component/DigitalIndicatorT
 import { FlowRow } from '../../../../../component/FlowRow';
 import { ShadowCard } from '../../../../../component/ShadowCard';
 import { lifeQualityFigure } from './lifeQuality';
+import './RegionInfoScreen.css';
 
 function Heading({ icon, title }: { icon: string; title: string }) {
   return (
