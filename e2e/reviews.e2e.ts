@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { openDetail, startSignedIn } from './support/places';
+import { darkestColour, rgb, showsColour } from './support/pixels';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -170,4 +171,31 @@ test('own reviews: "删除" deletes that one, says so, and every reveal closes',
   ]);
   await expect(reviews).toHaveCount(1);
   await expect(list.getByText('删除', { exact: true })).toHaveCount(0);
+});
+
+test('a dark star is light grey on the form and in one’s own reviews, so the scale of five shows', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const lightGrey = rgb(0xf2f2f2);
+  const form = await writeReview(page, app);
+  const stars = form.getByRole('radio');
+  await expect(stars).toHaveCount(5);
+  // A fresh form: the first star lit in its own colours, the other four light grey.
+  expect(await showsColour(stars.nth(0), lightGrey, 2)).toBe(false);
+  for (const i of [1, 2, 3, 4]) expect(await darkestColour(stars.nth(i))).toEqual(lightGrey);
+
+  const { token } = await standIn.session('xiaolu');
+  await page.request.post('/api/comment/create', {
+    headers: { authToken: token },
+    data: { content: '两颗星', resourceId: HOTEL, resourceType: '3', score: 2, fileList: [] },
+  });
+  await app.open('myCommentListScreen');
+  const list = await app.waitForRoute('myCommentListScreen');
+  const row = list.locator('.nb-my-review', { hasText: '两颗星' }).getByLabel('2星');
+  const rowStars = row.locator('.nb-review-star');
+  await expect(rowStars).toHaveCount(5);
+  for (const i of [2, 3, 4]) expect(await darkestColour(rowStars.nth(i))).toEqual(lightGrey);
+  expect(await showsColour(rowStars.nth(1), lightGrey, 2)).toBe(false);
 });
