@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { rgb, showsColour } from './support/pixels';
 import { swipeSideways } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
@@ -162,7 +163,12 @@ test('choosing walking marks it; "优化路线" reorders the day', async ({ page
   const choose = sheet(page);
   await expect(choose.getByText('选择交通工具')).toBeVisible();
   await shot(page, 'traffic-choice');
-  const walk = choose.getByRole('listitem').filter({ has: page.locator('img[src$="walk.png"]') });
+  // The suggested row's icon is drawn in the row's accent, the others in its grey.
+  const icons = choose.locator('.choose-traffic__row:not(.is-suggested) .choose-traffic__icon');
+  const suggestedIcon = choose.locator('[aria-current="true"] .choose-traffic__icon');
+  expect(await showsColour(suggestedIcon, rgb(0x26bcbe), 2)).toBe(true);
+  expect(await showsColour(icons.first(), rgb(0x999999), 2)).toBe(true);
+  const walk = choose.getByRole('listitem').filter({ has: page.locator('[data-src$="walk.png"]') });
   const minutes = (await walk.textContent())!.match(/(\d+)min/)![1]!;
   await walk.click();
   const sent = await standIn.waitForRequest('/trip/selectTrafficType');

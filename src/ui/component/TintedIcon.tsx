@@ -17,6 +17,8 @@ export function TintedIcon({ src, color, width, height, className, style }: Tint
     <span
       className={classNames('nb-tinted-icon', className)}
       aria-hidden="true"
+      // Which picture it draws, as an image's src tells it.
+      data-src={src}
       style={{
         width: px(width),
         height: px(height ?? width),
