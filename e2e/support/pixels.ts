@@ -1,15 +1,13 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export type Rgb = { r: number; g: number; b: number };
 
-/**
- * The colours `target` shows on screen, as a person sees them (a real screenshot of its box),
- * with how many device pixels show each, most seen first.
- */
-export async function screenColours(target: Locator): Promise<Array<Rgb & { count: number }>> {
-  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
+type Counted = Rgb & { count: number };
+
+/** The colours of a screenshot, with how many device pixels show each, most seen first. */
+async function countColours(page: Page, shot: Buffer): Promise<Counted[]> {
   // The page's own decoder reads the picture: no image library in the flows.
-  return target.page().evaluate(async (data) => {
+  return page.evaluate(async (data) => {
     const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -24,7 +22,25 @@ export async function screenColours(target: Locator): Promise<Array<Rgb & { coun
     return [...counts]
       .sort((a, b) => b[1] - a[1])
       .map(([key, count]) => ({ r: key >> 16, g: (key >> 8) & 255, b: key & 255, count }));
-  }, png);
+  }, shot.toString('base64'));
+}
+
+/**
+ * The colours `target` shows on screen, as a person sees them (a real screenshot of its box),
+ * with how many device pixels show each, most seen first.
+ */
+export async function screenColours(target: Locator): Promise<Counted[]> {
+  return countColours(target.page(), await target.screenshot({ animations: 'disabled' }));
+}
+
+/** The colour on screen at a point of the page (animations stopped). */
+export async function colourAt(page: Page, at: { x: number; y: number }): Promise<Rgb> {
+  const shot = await page.screenshot({
+    clip: { x: at.x, y: at.y, width: 1, height: 1 },
+    animations: 'disabled',
+  });
+  const [{ r, g, b }] = (await countColours(page, shot)) as [Counted];
+  return { r, g, b };
 }
 
 /** The darkest colour `target` shows: the ink of a light drawing on white. */
