@@ -34,11 +34,14 @@ function _buildRouteItems(stops: readonly string[]) {
   return (
     <div className="overview-item__stops">
       {stops.map((stop, i) => (
-        <span key={i} className="overview-item__stop">
-          {stop !== '' && <span className="overview-item__stop-name">{stop}</span>}
-          {/* A drawn chevron: a long trip has hundreds of them. */}
-          {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
-        </span>
+        // An empty stop draws nothing, not even its arrow: "A->->B" reads as A, one arrow, B.
+        stop !== '' && (
+          <span key={i} className="overview-item__stop">
+            <span className="overview-item__stop-name">{stop}</span>
+            {/* A drawn chevron: a long trip has hundreds of them. */}
+            {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
+          </span>
+        )
       ))}
     </div>
   );

@@ -111,11 +111,21 @@ describe('overview', () => {
     expect(screen.getAllByText('¥0.0')).toHaveLength(3);
   });
 
-  it('a trailing empty stop leaves an arrow after the last name', () => {
-    renderTabs(trip(['2025-03-05']));
-    const stops = document.querySelectorAll('.overview-item__stop');
-    expect([...stops].map((s) => s.textContent)).toEqual(['站1', '']);
-    expect(stops[0]!.querySelector('.overview-item__arrow')).not.toBeNull();
-    expect(stops[1]!.querySelector('.overview-item__arrow')).toBeNull();
+  it.each([
+    ['站1->', '站1 >'],
+    ['A->->B', 'A > B'],
+    ['A->B->C', 'A > B > C'],
+    ['->A', 'A'],
+  ])('the day line of %j reads %j: an empty stop draws neither name nor arrow', (line, shown) => {
+    const detail = TravelPlanDetail.fromJson({
+      ...trip(['2025-03-05']).toJson(),
+      locationSummaryList: [line],
+    });
+    renderTabs(detail);
+    const stops = document.querySelector('.overview-item__stops')!;
+    const read = [...stops.querySelectorAll('.overview-item__stop-name, .overview-item__arrow')]
+      .map((el) => (el.classList.contains('overview-item__arrow') ? '>' : el.textContent))
+      .join(' ');
+    expect(read).toBe(shown);
   });
 });
