@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { rgb, showsColour } from './support/pixels';
-import { swipeSideways } from './support/touch';
+import { restingBox, swipeSideways } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -148,9 +148,16 @@ test('visit times are checked before they are sent', async ({ page, standIn, app
     realEndTime: `${day} 11:00:00`,
   });
   expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  await expect(
-    cardOf(day1, '三十三间堂').getByRole('button', { name: /10:30:00 至/ }),
-  ).toBeVisible();
+  const chip = cardOf(day1, '三十三间堂').getByRole('button', { name: /10:30:00 至/ });
+  await expect(chip).toBeVisible();
+  // The service's long times keep the row on one line: the times give way, the texts do not.
+  const row = cardOf(day1, '三十三间堂').locator('.day-item__time-row');
+  // One character cannot wrap: its height is that of one line.
+  const lineHeight = (await restingBox(row.locator('.day-item__dot'))).height;
+  for (const part of ['.day-item__time-label', '.day-item__price', '.day-item__time'])
+    for (const box of await row.locator(part).all())
+      expect((await restingBox(box)).height, part).toBe(lineHeight);
+  expect((await restingBox(row)).height).toBeLessThan(lineHeight * 2);
 });
 
 test('choosing walking marks it; "优化路线" reorders the day', async ({ page, standIn, app }) => {
