@@ -3,6 +3,7 @@ import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { openDetail, startSignedIn } from './support/places';
 import { darkestColour, rgb, showsColour } from './support/pixels';
+import { restingBox } from './support/touch';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -198,4 +199,12 @@ test('a dark star is light grey on the form and in one’s own reviews, so the s
   await expect(rowStars).toHaveCount(5);
   for (const i of [2, 3, 4]) expect(await darkestColour(rowStars.nth(i))).toEqual(lightGrey);
   expect(await showsColour(rowStars.nth(1), lightGrey, 2)).toBe(false);
+});
+
+test('the list’s "写点评" chip stands clear of the screen’s right edge', async ({ page, app }) => {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  const list = await app.waitForRoute('commentListScreen');
+  const chip = await restingBox(list.getByRole('button', { name: '写点评' }));
+  expect(page.viewportSize()!.width - (chip.x + chip.width)).toBe(16);
 });
