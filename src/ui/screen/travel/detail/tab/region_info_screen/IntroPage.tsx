@@ -18,8 +18,11 @@ function Heading({ icon, title }: { icon: string; title: string }) {
 function Bullet({ attribute }: { attribute: Attribute }) {
   return (
     <div className="region-intro__bullet">
-      {'•  '}
-      {attribute.attributeName ?? ''}: {attribute.attributeValue ?? ''}
+      <span className="region-intro__dot">{'•  '}</span>
+      {/* A long line wraps beside the bullet, not under it. */}
+      <span className="region-intro__bullet-text">
+        {attribute.attributeName ?? ''}: {attribute.attributeValue ?? ''}
+      </span>
     </div>
   );
 }
