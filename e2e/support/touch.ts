@@ -36,6 +36,39 @@ export async function fingerDrag(
   }
 }
 
+/**
+ * One finger down at `from`, moved to `to` in `steps` moves, and kept down there while `held`
+ * runs (what a person sees mid-gesture: a lifted card, the figures over a slider), then lifted.
+ */
+export async function fingerHeld(
+  page: Page,
+  from: Point,
+  to: Point,
+  held: () => Promise<void>,
+  { steps = 8 }: { steps?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ ...at, id: 1 }],
+    });
+  try {
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+      await page.waitForTimeout(30);
+    }
+    await held();
+  } finally {
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+}
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /**
