@@ -27,12 +27,7 @@ import './FeeDetailScreen.css';
 /** The radio's picture in the colour that marks its state: teal when on, light grey when off. */
 function Radio({ on, label }: { on: boolean; label?: string }) {
   return (
-    <span
-      className="fee-radio"
-      role="checkbox"
-      aria-checked={on}
-      aria-label={label}
-    >
+    <span className="fee-radio" role="checkbox" aria-checked={on} aria-label={label}>
       <TintedIcon
         src={on ? '/assets/images/ic_radio_selected.png' : '/assets/images/ic_radio_unselected.png'}
         color={on ? ACCENT : '#CCCCCC'}

@@ -33,16 +33,17 @@ function _buildRouteItems(stops: readonly string[]) {
   const last = stops.length - 1;
   return (
     <div className="overview-item__stops">
-      {stops.map((stop, i) => (
-        // An empty stop draws nothing, not even its arrow: "A->->B" reads as A, one arrow, B.
-        stop !== '' && (
-          <span key={i} className="overview-item__stop">
-            <span className="overview-item__stop-name">{stop}</span>
-            {/* A drawn chevron: a long trip has hundreds of them. */}
-            {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
-          </span>
-        )
-      ))}
+      {stops.map(
+        (stop, i) =>
+          // An empty stop draws nothing, not even its arrow: "A->->B" reads as A, one arrow, B.
+          stop !== '' && (
+            <span key={i} className="overview-item__stop">
+              <span className="overview-item__stop-name">{stop}</span>
+              {/* A drawn chevron: a long trip has hundreds of them. */}
+              {i !== last && <span className="overview-item__arrow" aria-hidden="true" />}
+            </span>
+          ),
+      )}
     </div>
   );
 }
