@@ -5,13 +5,18 @@ export type Point = { x: number; y: number };
 /**
  * One finger on the touch screen, as the phone's web view gets it (real touch events, through
  * the browser's input layer): down at `from`, held `holdMs` (a long press lifts a card), then
- * moved to `to` in `steps` moves a frame or two apart, then lifted.
+ * moved to `to` in `steps` moves a frame or two apart, then lifted. `whileDown` runs with the
+ * finger still down at `to`: what a person sees mid-gesture (the figures over a slider).
  */
 export async function fingerDrag(
   page: Page,
   from: Point,
   to: Point,
-  { holdMs = 0, steps = 8 }: { holdMs?: number; steps?: number } = {},
+  {
+    holdMs = 0,
+    steps = 8,
+    whileDown,
+  }: { holdMs?: number; steps?: number; whileDown?: () => Promise<void> } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
@@ -30,39 +35,7 @@ export async function fingerDrag(
       await page.waitForTimeout(30);
     }
     if (holdMs > 0) await page.waitForTimeout(200);
-    await touch('touchEnd');
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/**
- * One finger down at `from`, moved to `to` in `steps` moves, and kept down there while `held`
- * runs (what a person sees mid-gesture: a lifted card, the figures over a slider), then lifted.
- */
-export async function fingerHeld(
-  page: Page,
-  from: Point,
-  to: Point,
-  held: () => Promise<void>,
-  { steps = 8 }: { steps?: number } = {},
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ ...at, id: 1 }],
-    });
-  try {
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
-      await page.waitForTimeout(30);
-    }
-    await held();
+    await whileDown?.();
   } finally {
     await touch('touchEnd');
     await cdp.detach();
