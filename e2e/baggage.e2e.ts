@@ -44,8 +44,11 @@ test('a group and an item are created once each when their field is left', async
   const item = group.getByPlaceholder('请输入');
   await expect(item).toBeFocused();
   await item.fill('护照');
+  const typedSize = await item.evaluate((el) => getComputedStyle(el).fontSize);
   await item.press('Enter');
   await expect(group.getByText('护照', { exact: true })).toBeVisible();
+  // The item is typed at the size it is then shown at.
+  await expect(group.getByText('护照', { exact: true })).toHaveCSS('font-size', typedSize);
   const items = await standIn.log('/checklist/createItem');
   expect(items).toHaveLength(1);
   expect(items[0]!.rawQuery).toMatch(/^groupId=\d+&itemText=%E6%8A%A4%E7%85%A7$/);

@@ -6,6 +6,7 @@ import {
   type DoublesScript,
   type StandInControl,
 } from './support/fixtures';
+import { restingBox } from './support/touch';
 
 // Trip creation as a traveller goes through it: the two-step form, the wait while the service
 // generates routes, and the choice among them.
@@ -66,6 +67,8 @@ test('a whole trip request: the form, the wait that back cannot leave, and the r
   await page.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByText('旅游方式')).toBeVisible();
+  // An unselected label reads as a choice, not as disabled: dark grey, not faded black.
+  await expect(page.getByRole('button', { name: '自驾' })).toHaveCSS('color', 'rgb(102, 102, 102)');
   await page.getByRole('button', { name: '自驾' }).click();
   await page.getByRole('button', { name: '美食' }).click();
   await page.getByPlaceholder('建议最低4000').fill('4000');
@@ -101,6 +104,15 @@ test('a whole trip request: the form, the wait that back cannot leave, and the r
   await expect(result.getByText('路线选择')).toBeVisible();
   await expect(result.getByText('其他路线推荐')).toBeVisible();
   await page.screenshot({ path: 'test-results/create-trip-routes.png' });
+  // Cities too long for a card end in an ellipsis inside it.
+  for (const cities of await result.locator('.ct-card-cities').all()) {
+    await expect(cities).toHaveCSS('text-overflow', 'ellipsis');
+    const [box, column] = await Promise.all([
+      restingBox(cities),
+      restingBox(cities.locator('xpath=ancestor::*[contains(@class, "ct-card-info")]')),
+    ]);
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+  }
 
   await opensTrip(page, app, standIn, result.getByText('曼谷清迈3日精华游'), true);
   await opensTrip(page, app, standIn, result.getByText('曼谷休闲4日'), false);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { swipeSideways } from './support/touch';
+import { rgb, showsColour } from './support/pixels';
+import { restingBox, swipeSideways } from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -147,9 +148,16 @@ test('visit times are checked before they are sent', async ({ page, standIn, app
     realEndTime: `${day} 11:00:00`,
   });
   expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  await expect(
-    cardOf(day1, '三十三间堂').getByRole('button', { name: /10:30:00 至/ }),
-  ).toBeVisible();
+  const chip = cardOf(day1, '三十三间堂').getByRole('button', { name: /10:30:00 至/ });
+  await expect(chip).toBeVisible();
+  // The service's long times keep the row on one line: the times give way, the texts do not.
+  const row = cardOf(day1, '三十三间堂').locator('.day-item__time-row');
+  // One character cannot wrap: its height is that of one line.
+  const lineHeight = (await restingBox(row.locator('.day-item__dot'))).height;
+  for (const part of ['.day-item__time-label', '.day-item__price', '.day-item__time'])
+    for (const box of await row.locator(part).all())
+      expect((await restingBox(box)).height, part).toBe(lineHeight);
+  expect((await restingBox(row)).height).toBeLessThan(lineHeight * 2);
 });
 
 test('choosing walking marks it; "优化路线" reorders the day', async ({ page, standIn, app }) => {
@@ -162,7 +170,12 @@ test('choosing walking marks it; "优化路线" reorders the day', async ({ page
   const choose = sheet(page);
   await expect(choose.getByText('选择交通工具')).toBeVisible();
   await shot(page, 'traffic-choice');
-  const walk = choose.getByRole('listitem').filter({ has: page.locator('img[src$="walk.png"]') });
+  // The suggested row's icon is drawn in the row's accent, the others in its grey.
+  const icons = choose.locator('.choose-traffic__row:not(.is-suggested) .choose-traffic__icon');
+  const suggestedIcon = choose.locator('[aria-current="true"] .choose-traffic__icon');
+  expect(await showsColour(suggestedIcon, rgb(0x26bcbe), 2)).toBe(true);
+  expect(await showsColour(icons.first(), rgb(0x999999), 2)).toBe(true);
+  const walk = choose.getByRole('listitem').filter({ has: page.locator('[data-src$="walk.png"]') });
   const minutes = (await walk.textContent())!.match(/(\d+)min/)![1]!;
   await walk.click();
   const sent = await standIn.waitForRequest('/trip/selectTrafficType');

@@ -113,8 +113,15 @@ test('an unchanged save sends each day with sights, none for the hotel day; a da
     /action_date=([^&]+)/,
   )![1];
   await standIn.clearLog();
-  await editor.getByLabel('DAY 2').getByRole('button', { name: '删除' }).click();
   const sheet = page.locator('.nb-dialog-layer-sheet');
+  // "取消" leaves the card open, its delete button still under the finger.
+  await editor.getByLabel('DAY 2').getByRole('button', { name: '删除' }).click();
+  await expect(sheet.getByText('确定要删除吗？')).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -65, 0)');
+  expect(await orders(standIn)).toEqual([]);
+  await editor.getByLabel('DAY 2').getByRole('button', { name: '删除' }).click();
   await expect(sheet.getByText('确定要删除吗？')).toBeVisible();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -244,4 +251,40 @@ test('back from a save refused after its first day shows the trip as the service
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(page.getByText('正在保存请稍后～')).toHaveCount(0);
   await expectDay1OnBack(page, app);
+});
+
+test('on a narrow phone the overview’s day lines wrap between stops, never inside an arrow', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 340, height: 760 });
+  await app.signIn('xiaolu');
+  await app.launch();
+  await app.open('editRoute', [10101, -1, app.callback('changed')]);
+  const editor = await app.waitForRoute('editRoute');
+  const lines = editor.locator('.edit-route-card__line');
+  await expect(lines).toHaveCount(4);
+  // Where each "-" of an arrow and its ">" stand: on one line of text, or not.
+  const splitArrows = await lines.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const tops: Array<{ char: string; top: number }> = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          tops.push({ char: text[i]!, top: range.getBoundingClientRect().top });
+        }
+      }
+      return tops.flatMap((c, i) => {
+        const next = tops[i + 1];
+        return c.char === '-' && next?.char === '>' && next.top !== c.top ? [el.textContent] : [];
+      });
+    }),
+  );
+  expect(splitArrows).toEqual([]);
+  // The lines do wrap: the check above looked at real line ends.
+  expect((await restingBox(lines.first())).height).toBeGreaterThan(30);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
+import { rgb, showsColour } from './support/pixels';
 
 // Ajie's trip in 日本 from 上海, whose cost list is fixed in the stand-in's seed.
 const TRIP = JAPAN_TRIP;
@@ -81,9 +82,14 @@ test('the cart adds up the picked rows by its rules', async ({ page, app }) => {
 
   await expect(total).toHaveText('¥0');
   await expect(all).toHaveAttribute('aria-checked', 'false');
+  // The tint marks the state: light grey when off, teal when on.
+  expect(await showsColour(all, rgb(0xcccccc), 2)).toBe(true);
+  expect(await showsColour(all, rgb(0x26bcbe), 60)).toBe(false);
   // 199.5 × 2 nights.
   await row(hotels[2]!).click();
   await expect(total).toHaveText('¥399');
+  await expect(radio(hotels[2]!)).toHaveAttribute('aria-checked', 'true');
+  expect(await showsColour(radio(hotels[2]!), rgb(0x26bcbe), 2)).toBe(true);
   await row(hotels[2]!).click();
   await expect(total).toHaveText('¥0');
   // Two tickets of 59.5, each cut to 59 before adding.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { startSignedIn } from './support/places';
+import { restingBox } from './support/touch';
 
 // The member's Singapore trip; its region holds the places below.
 const TRIP = 10103;
@@ -199,7 +200,13 @@ test('spot: nearby hotels, score "4.0分", price 0 hides the bar; the hotel keep
   await standIn.fault({
     path: '/scenicSpot/getDetail',
     code: 200,
-    data: { ...spot, score: 4, lowerPrice: 0 },
+    // An introduction with a long unbroken word, as a pasted address or link is.
+    data: {
+      ...spot,
+      score: 4,
+      lowerPrice: 0,
+      information: `官网：${'examplescenicarea'.repeat(5)}`,
+    },
   });
   await app.open('spotDetail', { id: SPOT });
   const detail = await app.waitForRoute('spotDetail');
@@ -216,6 +223,16 @@ test('spot: nearby hotels, score "4.0分", price 0 hides the bar; the hotel keep
   await detail.getByText(/^营业时间 /).click();
   const child = await app.waitForRoute('spotDetailChild');
   await expect(child.getByText('景区介绍')).toBeVisible();
+  // The long word breaks inside its card instead of running out of it.
+  const card = await restingBox(child.locator('.pd-card').first());
+  const text = await restingBox(child.locator('.pd-child-text').first());
+  expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(
+    await child
+      .locator('.pd-child-text')
+      .first()
+      .evaluate((el) => el.scrollWidth <= el.clientWidth),
+  ).toBe(true);
   await child.getByRole('button', { name: '返回' }).click();
   await app.waitForRoute('spotDetail');
 

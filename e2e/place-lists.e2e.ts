@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { fingerDrag, restingBox } from './support/touch';
 
 // The member's Singapore trip: its region holds 23 places of each kind, hotels in two zones.
 const TRIP = 10103;
@@ -175,6 +176,19 @@ test('restaurants: the full price range at first, a chosen one, and a search tha
   await list.getByRole('button', { name: '所有价格' }).click();
   await expect(list.locator('.adm-slider-track')).toBeVisible();
   await page.waitForTimeout(350);
+  // While a finger moves one thumb, each thumb shows its value; none once it lifts.
+  const labels = page.locator('.adm-slider .adm-popover:not(.adm-popover-hidden)');
+  const high = await restingBox(page.locator('.adm-slider-thumb-container').last());
+  const at = { x: high.x + high.width / 2, y: high.y + high.height / 2 };
+  await fingerDrag(
+    page,
+    at,
+    { x: at.x - 40, y: at.y },
+    {
+      whileDown: () => expect(labels).toHaveText(['0', /^\d{3}$/]),
+    },
+  );
+  await expect(labels).toHaveCount(0);
   await dragThumb(page, 1, 300);
   await dragThumb(page, 0, 100);
   await expect(list.locator('.nb-price-info-value')).toHaveText(['¥100', '¥300']);

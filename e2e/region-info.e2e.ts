@@ -106,3 +106,33 @@ test('SVG and relative links go out as addresses; a section link scrolls the gui
   await expect(guide.getByText('随身携带零钱和一个小垃圾袋，街边很少有垃圾桶。')).toBeVisible();
   expect(await launched(app)).toHaveLength(3);
 });
+
+test('an emergency number too long for its column wraps beside its bullet, not under it', async ({
+  page,
+  app,
+}) => {
+  const screen = await openIntroduction(page, app, { editable: false });
+  const bullet = screen.locator('.region-intro__bullet', { hasText: '中国驻日本大使馆' });
+  await expect(bullet).toBeVisible();
+  const lines = await bullet.evaluate((el) => {
+    // The boxes of the text's lines (all but the bullet), whatever element holds them.
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes('•')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+    }
+    const lineStarts = new Map<number, number>();
+    for (const r of rects) {
+      const top = Math.round(r.top);
+      lineStarts.set(top, Math.min(lineStarts.get(top) ?? Infinity, Math.round(r.left)));
+    }
+    return { bullet: el.getBoundingClientRect().left, starts: [...lineStarts.values()] };
+  });
+  // The line does wrap at this width; every line of it starts where the first does.
+  expect(lines.starts.length).toBeGreaterThan(1);
+  expect(new Set(lines.starts).size).toBe(1);
+  expect(lines.starts[0]).toBeGreaterThan(lines.bullet);
+});

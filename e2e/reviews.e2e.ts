@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { openDetail, startSignedIn } from './support/places';
+import { darkestColour, rgb, showsColour } from './support/pixels';
+import { restingBox } from './support/touch';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -192,4 +194,39 @@ test('a picture that cannot be turned upright is reported, and the others are up
   await expect(tiles.first()).toHaveAttribute('data-url', /\.png$/);
   expect(await standIn.log('/file/oss/upload')).toHaveLength(1);
   await shot(page, 'picture-not-prepared');
+});
+
+test('a dark star is light grey on the form and in one’s own reviews, so the scale of five shows', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const lightGrey = rgb(0xf2f2f2);
+  const form = await writeReview(page, app);
+  const stars = form.getByRole('radio');
+  await expect(stars).toHaveCount(5);
+  // A fresh form: the first star lit in its own colours, the other four light grey.
+  expect(await showsColour(stars.nth(0), lightGrey, 2)).toBe(false);
+  for (const i of [1, 2, 3, 4]) expect(await darkestColour(stars.nth(i))).toEqual(lightGrey);
+
+  const { token } = await standIn.session('xiaolu');
+  await page.request.post('/api/comment/create', {
+    headers: { authToken: token },
+    data: { content: '两颗星', resourceId: HOTEL, resourceType: '3', score: 2, fileList: [] },
+  });
+  await app.open('myCommentListScreen');
+  const list = await app.waitForRoute('myCommentListScreen');
+  const row = list.locator('.nb-my-review', { hasText: '两颗星' }).getByLabel('2星');
+  const rowStars = row.locator('.nb-review-star');
+  await expect(rowStars).toHaveCount(5);
+  for (const i of [2, 3, 4]) expect(await darkestColour(rowStars.nth(i))).toEqual(lightGrey);
+  expect(await showsColour(rowStars.nth(1), lightGrey, 2)).toBe(false);
+});
+
+test('the list’s "写点评" chip stands clear of the screen’s right edge', async ({ page, app }) => {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  const list = await app.waitForRoute('commentListScreen');
+  const chip = await restingBox(list.getByRole('button', { name: '写点评' }));
+  expect(page.viewportSize()!.width - (chip.x + chip.width)).toBe(16);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { restingBox } from './support/touch';
 
 const FEED = '/trip/tripRecommendList';
 
@@ -40,6 +41,9 @@ test('opens with the empty search, and searches at every letter typed', async ({
     'searchContent=&labelCode=&pageIndex=1&pageSize=10',
   );
   await expect(search.locator('.nb-search-trip-title')).toHaveCount(10);
+  // The results end 10 above the bottom of the screen: no card is cut by its edge.
+  const results = await restingBox(search.locator('.search-screen__scroll'));
+  expect(results.y + results.height).toBe(page.viewportSize()!.height - 10);
 
   // The answer for "a" (the teamLab trip) comes last, and is not shown over that of "abc".
   await standIn.fault({ path: FEED, delayMs: 1500 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl } from './support/fixtures';
+import { darkestColour, rgb, showsColour } from './support/pixels';
 
 /** The app's own copy of a stored value (web builds keep it in Preferences). */
 const stored = (page: Page, key: string) =>
@@ -43,6 +44,13 @@ test.describe('settings', () => {
     await expect(settings.getByText('每一天都要有计划')).toBeVisible();
     await expect(settings.locator('.setting-item__title')).toHaveText(ENTRIES);
     await page.screenshot({ path: 'test-results/screens/settings.png' });
+    // Every entry's icon is drawn in black, whatever the colours of its picture.
+    const icons = settings.locator('.setting-item__icon');
+    await expect(icons).toHaveCount(ENTRIES.length);
+    for (const icon of await icons.all()) {
+      expect(await darkestColour(icon)).toEqual(rgb(0x000000));
+      expect(await showsColour(icon, rgb(0x26bcbe), 40)).toBe(false);
+    }
 
     await settings.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByText('确认要退出登录吗？')).toBeVisible();

@@ -7,7 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
-import { restingBox, swipeSideways } from './support/touch';
+import { fingerDrag, restingBox, swipeSideways } from './support/touch';
 import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
@@ -122,6 +122,41 @@ test.describe('another user’s trip', () => {
     expect(await queries(standIn, '/trip/cloneTrip')).toEqual([`trip_plan_id=${proposal}&type=2`]);
     await expect(app.top().getByRole('button', { name: '编辑路线' })).toBeVisible();
   });
+});
+
+test('the sheet rises with the finger, then its content scrolls one to one', async ({
+  page,
+  app,
+}) => {
+  const detail = await openAs(app, 'xiaolu', { travelPlanId: SAKURA });
+  const sheet = detail.locator('.nb-swipe-card');
+  const heading = detail.getByText('行程总览');
+  const tops = async () => ({
+    sheet: (await restingBox(sheet)).y,
+    heading: (await restingBox(heading)).y,
+  });
+  const start = await tops();
+  // The finger's first pixels (the touch slop) only tell a scroll from a tap.
+  const followed = (moved: number, by: number) => moved >= by - 20 && moved <= by + 1;
+
+  await fingerDrag(page, { x: 200, y: 600 }, { x: 200, y: 550 }, { steps: 10 });
+  const risen = await tops();
+  expect(followed(start.sheet - risen.sheet, 50), `sheet ${start.sheet} → ${risen.sheet}`).toBe(
+    true,
+  );
+  expect(start.heading - risen.heading).toBe(start.sheet - risen.sheet);
+
+  // Past its travel the sheet stays and the content goes on with the finger.
+  await fingerDrag(page, { x: 200, y: 650 }, { x: 200, y: 500 }, { steps: 15 });
+  const stopped = await tops();
+  expect(start.sheet - stopped.sheet).toBe(120);
+  await fingerDrag(page, { x: 200, y: 600 }, { x: 200, y: 550 }, { steps: 10 });
+  const scrolled = await tops();
+  expect(scrolled.sheet).toBe(stopped.sheet);
+  expect(
+    followed(stopped.heading - scrolled.heading, 50),
+    `content ${stopped.heading} → ${scrolled.heading}`,
+  ).toBe(true);
 });
 
 test.describe('an editor’s trip', () => {

@@ -6,6 +6,8 @@ import {
   type SeedUserKey,
   type StandInControl,
 } from './support/fixtures';
+import { rgb, showsColour } from './support/pixels';
+import { restingBox } from './support/touch';
 
 // The trip settings of a seed trip of 小鹿旅行家 (xiaolu), whose member is 阿杰 (ajie).
 const TRIP = 10101;
@@ -177,4 +179,37 @@ test.describe('from the trip detail', () => {
     await expect(detail.getByRole('button', { name: '分享' })).toBeVisible();
     await expect(detail.getByRole('button', { name: '设置' })).toHaveCount(0);
   });
+});
+
+test('the page as laid out: one title box, the count level with its label, and a loading sheen without red', async ({
+  app,
+  standIn,
+}) => {
+  await standIn.fault({ path: '/trip/query', delayMs: 2000 });
+  await app.signIn('xiaolu');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open('travelSetting', TRIP);
+  const screen = await app.waitForRoute('travelSetting');
+  const remove = screen.getByRole('button', { name: '删除行程' });
+  // While the trip is on its way the delete button is part of the sheen, not a red button.
+  await expect(remove).toBeDisabled();
+  expect(await showsColour(remove, rgb(0xff5252), 40)).toBe(false);
+
+  const field = screen.getByPlaceholder('请输入行程名称');
+  await expect(field).toHaveValue('东京樱花之旅');
+  expect(await showsColour(remove, rgb(0xff5252), 4)).toBe(true);
+  // The title's text starts 12 inside the one grey box around it.
+  const fieldBox = await restingBox(screen.locator('.travel-setting__title .nb-edit-text'));
+  const textBox = await restingBox(field);
+  expect(textBox.x - fieldBox.x).toBe(12);
+  expect(
+    await screen
+      .locator('.travel-setting__title')
+      .evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe('rgba(0, 0, 0, 0)');
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  const label = await restingBox(screen.getByText('受邀成员'));
+  const count = await restingBox(screen.getByText('2/10'));
+  expect(Math.abs(middle(label) - middle(count))).toBeLessThanOrEqual(1);
 });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { colourAt, rgb } from './support/pixels';
+import { restingBox } from './support/touch';
 
 async function openFromOwnPage(page: Page, app: AppControl, counter: string): Promise<void> {
   await app.launch();
@@ -111,6 +113,12 @@ test.describe('liked trips, history and footprints', () => {
     expect(first.rawQuery).toBe('uid=u1005&pageIndex=1&pageSize');
     await expect(screen.locator('.nb-my-trip-row')).toHaveCount(3);
     await expect(screen.getByText('点赞', { exact: true })).toBeVisible();
+    // 10 of space on every side of the list.
+    expect(await restingBox(screen.locator('.nb-my-trip-card').first())).toMatchObject({
+      x: 26,
+      y: 86,
+      width: 338,
+    });
   });
 
   test('history lists the finished trips', async ({ page, standIn, app }) => {
@@ -134,6 +142,33 @@ test.describe('liked trips, history and footprints', () => {
     await page.screenshot({ path: 'test-results/screens/history.png' });
   });
 
+  test('history loads under three grey rounded cards with white between them', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('planner');
+    await standIn.fault({ path: '/trip/userTripPlanList', delayMs: 10_000 });
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('historyTripList');
+    const screen = await app.waitForRoute('historyTripList');
+    const cards = screen.locator('.history-trips__placeholder');
+    await expect(cards).toHaveCount(3);
+    const boxes = await Promise.all([0, 1, 2].map((i) => restingBox(cards.nth(i))));
+    const white = rgb(0xffffff);
+    for (const [i, box] of boxes.entries()) {
+      // Inside each card the sheen; beside it and below it the page.
+      expect(await colourAt(page, { x: box.x + 30, y: box.y + box.height / 2 })).not.toEqual(white);
+      expect(await colourAt(page, { x: box.x - 4, y: box.y + box.height / 2 })).toEqual(white);
+      const below = boxes[i + 1]?.y ?? box.y + box.height + 16;
+      expect(below - (box.y + box.height)).toBe(16);
+      expect(await colourAt(page, { x: box.x + 30, y: (box.y + box.height + below) / 2 })).toEqual(
+        white,
+      );
+    }
+  });
+
   test('empty lists say so', async ({ standIn, app }) => {
     await app.signIn('momo');
     await standIn.fault({ path: '/trip/userTripPlanList', code: 200, data: [], times: 'all' });
@@ -151,6 +186,25 @@ test.describe('liked trips, history and footprints', () => {
     await expect(
       (await app.waitForRoute('historyQueryList')).getByText('没有记录哦～'),
     ).toBeVisible();
+  });
+
+  test('footprints opened first in a fresh app: the empty view centred, its picture 100 high', async ({
+    page,
+    standIn,
+    app,
+  }) => {
+    await app.signIn('momo');
+    await standIn.fault({ path: '/history/queryList', code: 200, data: [], times: 'all' });
+    await openFromOwnPage(page, app, '足迹');
+    const screen = await app.waitForRoute('historyQueryList');
+    const text = screen.getByText('没有记录哦～');
+    await expect(text).toBeVisible();
+    const picture = await restingBox(screen.locator('.mine-empty img'));
+    const words = await restingBox(text);
+    expect(picture.height).toBe(100);
+    const middle = (box: { x: number; width: number }) => box.x + box.width / 2;
+    expect(Math.abs(middle(picture) - 195)).toBeLessThan(1);
+    expect(Math.abs(middle(words) - 195)).toBeLessThan(1);
   });
 
   test('a trip refresh reloads open footprints, closed ones not', async ({

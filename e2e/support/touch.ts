@@ -5,13 +5,18 @@ export type Point = { x: number; y: number };
 /**
  * One finger on the touch screen, as the phone's web view gets it (real touch events, through
  * the browser's input layer): down at `from`, held `holdMs` (a long press lifts a card), then
- * moved to `to` in `steps` moves a frame or two apart, then lifted.
+ * moved to `to` in `steps` moves a frame or two apart, then lifted. `whileDown` runs with the
+ * finger still down at `to`: what a person sees mid-gesture (the figures over a slider).
  */
 export async function fingerDrag(
   page: Page,
   from: Point,
   to: Point,
-  { holdMs = 0, steps = 8 }: { holdMs?: number; steps?: number } = {},
+  {
+    holdMs = 0,
+    steps = 8,
+    whileDown,
+  }: { holdMs?: number; steps?: number; whileDown?: () => Promise<void> } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
@@ -30,8 +35,9 @@ export async function fingerDrag(
       await page.waitForTimeout(30);
     }
     if (holdMs > 0) await page.waitForTimeout(200);
-    await touch('touchEnd');
+    await whileDown?.();
   } finally {
+    await touch('touchEnd');
     await cdp.detach();
   }
 }

@@ -1,3 +1,4 @@
+import { TintedIcon } from './TintedIcon';
 import './AddNodePopItem.css';
 
 export interface AddNodePopItemProps {
@@ -14,10 +15,11 @@ export function AddNodePopItem({ label, iconAsset, color, onTap }: AddNodePopIte
   return (
     <button type="button" className="add-node-pop-item" onClick={onTap}>
       <span className="add-node-pop-item__badge" style={{ backgroundColor: color }}>
-        <span
+        <TintedIcon
           className="add-node-pop-item__icon"
-          aria-hidden="true"
-          style={{ maskImage: `url("/${iconAsset}")`, WebkitMaskImage: `url("/${iconAsset}")` }}
+          src={`/${iconAsset}`}
+          color="#fff"
+          width={24}
         />
       </span>
       <span className="add-node-pop-item__label">{label}</span>

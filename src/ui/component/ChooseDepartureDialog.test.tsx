@@ -57,6 +57,22 @@ describe('ChooseDepartureDialog', () => {
     expect(search.spy).toHaveBeenLastCalledWith('');
   });
 
+  it('says "暂无数据" for an answer without cities, and nothing before an answer', async () => {
+    const search = scriptedSearch();
+    render(<ChooseDepartureDialog onSelected={() => {}} onClose={() => {}} />);
+    field().focus();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    type('火星');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    search.answer('火星', []);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    type('杭');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    search.answer('杭', ['杭州']);
+    expect(await screen.findByText('杭州')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('shows only the answer for the text now typed, whatever order the answers come in', async () => {
     const search = scriptedSearch();
     render(<ChooseDepartureDialog onSelected={() => {}} onClose={() => {}} />);

@@ -24,6 +24,8 @@ export function ChooseDepartureDialog({
   const [text, setText] = useState<string | undefined>(initialCity);
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
+  // Whether an answer has come for the text in the field: only then can "none" be said.
+  const [answered, setAnswered] = useState(false);
   // Searches overlap, one per keystroke, and may answer out of order: only the answer for the text
   // now in the field is shown, so a slow answer for "上" cannot replace the one for "上海".
   const searchedText = useRef<string | undefined>(undefined);
@@ -39,12 +41,14 @@ export function ChooseDepartureDialog({
   const handleTextChanged = (t: string) => {
     setText(t);
     setLoading(true);
+    setAnswered(false);
     searchedText.current = t;
     const isCurrent = () => mounted.current && searchedText.current === t;
     new TravelRepo().requestCityByWord(t).then(
       (cities) => {
         if (!isCurrent()) return;
         setSuggestions(cities);
+        setAnswered(true);
         setLoading(false);
       },
       () => {
@@ -76,6 +80,9 @@ export function ChooseDepartureDialog({
           onTextChanged={handleTextChanged}
           onSelected={handleSelected}
         />
+        {answered && !loading && suggestions.length === 0 && (
+          <div className="choose-departure__empty">暂无数据</div>
+        )}
       </div>
     </div>
   );

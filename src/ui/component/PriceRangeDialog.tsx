@@ -30,6 +30,8 @@ export function PriceSlider(props: PriceSliderProps) {
     props.min,
     props.max,
   ]);
+  // While either thumb moves, both show their values, not only the one under the finger.
+  const [moving, setMoving] = useState(false);
   return (
     <Slider
       className="nb-price-slider"
@@ -39,12 +41,15 @@ export function PriceSlider(props: PriceSliderProps) {
       step={1}
       value={currentRangeValues}
       popover={(value) => Math.round(value)}
+      residentPopover={moving}
       onChange={(value) => {
         if (typeof value === 'number') return;
         const [start, end] = value;
+        setMoving(true);
         setCurrentRangeValues([start, end]);
         props.onChanged(Math.round(start), Math.round(end));
       }}
+      onAfterChange={() => setMoving(false)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { classNames, px, type Length, type NativeProps } from './kitProps';
 import './ShimmerCard.css';
 
@@ -7,20 +7,137 @@ export type ShimmerProps = {
   borderRadius?: Length;
 } & NativeProps;
 
-/** The child under a grey sheen that sweeps left to right; it takes no touches meanwhile. */
+/**
+ * The child's silhouette in a grey sheen that sweeps left to right: what the child paints (its
+ * boxes with a fill, its pictures and its lines of text) takes the sheen, the gaps between stay
+ * clear, and the child's own colours do not show. It takes no touches meanwhile.
+ */
 export function Shimmer(props: ShimmerProps) {
+  const child = useRef<HTMLDivElement>(null);
+  const sheen = useRef<HTMLDivElement>(null);
+  const [shape, setShape] = useState<string | undefined>(undefined);
+  // Measured after every render, and again whenever the child's size changes (a picture
+  // arriving, a font loading); an unchanged outline renders nothing new.
+  useLayoutEffect(() => {
+    const root = child.current;
+    const origin = sheen.current;
+    if (root === null || origin === null) return;
+    const measure = () => setShape(silhouettePath(root, origin.getBoundingClientRect()));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    root.addEventListener('load', measure, true);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('load', measure, true);
+    };
+  });
   return (
     <div
       className={classNames('nb-shimmer', props.className)}
       style={{ borderRadius: px(props.borderRadius), ...props.style }}
       aria-busy="true"
     >
-      <div className="nb-shimmer-child" inert>
+      <div ref={child} className="nb-shimmer-child" inert>
         {props.children}
       </div>
-      <div className="nb-shimmer-sheen" aria-hidden />
+      <div
+        ref={sheen}
+        className="nb-shimmer-sheen"
+        // Until the child has been measured (or where nothing can be measured) the sheen covers
+        // the whole box, as a plain placeholder would.
+        style={shape === undefined ? undefined : { clipPath: `path('${shape}')` }}
+        aria-hidden
+      />
     </div>
   );
+}
+
+type Box = { x: number; y: number; width: number; height: number; radius: number };
+
+const PAINTING_ELEMENTS = new Set(['IMG', 'SVG', 'CANVAS', 'VIDEO', 'PICTURE']);
+
+const transparent = (colour: string) =>
+  colour === 'transparent' || /^rgba\(.*,\s*0(\.0+)?\)$/.test(colour);
+
+function paints(style: CSSStyleDeclaration, tag: string): boolean {
+  if (PAINTING_ELEMENTS.has(tag.toUpperCase())) return true;
+  if (!transparent(style.backgroundColor) || style.backgroundImage !== 'none') return true;
+  if (style.maskImage !== undefined && style.maskImage !== '' && style.maskImage !== 'none')
+    return true;
+  return ['Top', 'Right', 'Bottom', 'Left'].some(
+    (side) =>
+      parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+      style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+      !transparent(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+  );
+}
+
+/**
+ * The outline of everything `root` paints, as one SVG path in the coordinates of `origin`: a
+ * rounded rectangle per painted box, a rectangle per line of text.
+ */
+export function silhouettePath(root: HTMLElement, origin: DOMRect): string | undefined {
+  const boxes: Box[] = [];
+  const add = (rect: DOMRect, radius: number) => {
+    if (rect.width <= 0 || rect.height <= 0) return;
+    boxes.push({
+      x: rect.left - origin.left,
+      y: rect.top - origin.top,
+      width: rect.width,
+      height: rect.height,
+      radius: Math.min(radius, rect.width / 2, rect.height / 2),
+    });
+  };
+  const visit = (element: Element) => {
+    const style = getComputedStyle(element);
+    if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return;
+    if (paints(style, element.tagName)) {
+      // The shorthand starts with the top-left corner, the one the outline follows.
+      const radius = parseFloat(style.borderRadius) || parseFloat(style.borderTopLeftRadius) || 0;
+      add(element.getBoundingClientRect(), radius);
+      // A picture or a filled box hides nothing of its own inside it worth a second outline.
+      if (PAINTING_ELEMENTS.has(element.tagName.toUpperCase())) return;
+    }
+    for (const node of element.childNodes) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        if ((node.textContent ?? '').trim() === '' || transparent(style.color)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // Lines of text are measured where the page is laid out (not in a DOM without layout).
+        const lines = typeof range.getClientRects === 'function' ? range.getClientRects() : [];
+        for (const line of lines) add(line, 2);
+      } else if (node instanceof Element) {
+        visit(node);
+      }
+    }
+  };
+  for (const element of root.children) visit(element);
+  if (boxes.length === 0) return undefined;
+  return boxes.map(roundedRect).join(' ');
+}
+
+const n = (value: number) => Math.round(value * 100) / 100;
+
+/** A rounded rectangle drawn clockwise, so that overlapping ones add up to their union. */
+function roundedRect({ x, y, width, height, radius: r }: Box): string {
+  const right = x + width;
+  const bottom = y + height;
+  if (r <= 0) return `M${n(x)} ${n(y)}H${n(right)}V${n(bottom)}H${n(x)}Z`;
+  const arc = (toX: number, toY: number) => `A${n(r)} ${n(r)} 0 0 1 ${n(toX)} ${n(toY)}`;
+  return [
+    `M${n(x + r)} ${n(y)}`,
+    `H${n(right - r)}`,
+    arc(right, y + r),
+    `V${n(bottom - r)}`,
+    arc(right - r, bottom),
+    `H${n(x + r)}`,
+    arc(x, bottom - r),
+    `V${n(y + r)}`,
+    arc(x + r, y),
+    'Z',
+  ].join('');
 }
 
 export type ShimmerCardProps = {

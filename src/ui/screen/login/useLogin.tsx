@@ -15,6 +15,7 @@ import { AckDialog } from '../../component/dialog/AckDialog';
 import { useSingleAction } from '../../component/useSingleAction';
 import { AgreementLink, type Agreement } from './components/AgreementLink';
 import { useCountdown } from './components/useCountdown';
+import './LoginScreen.css';
 
 /** Opens one of the two agreements in the in-app web page; settles when the page closes. */
 export function openAgreement(which: Agreement): Promise<unknown> {

@@ -11,6 +11,7 @@ import { CollectionRow } from './components/CollectionRow';
 import { PullScroll } from '../../component/PullScroll';
 import { useTripRefreshed } from './components/useTripRefreshed';
 import './FootprintsScreen.css';
+import './components/TripListPage.css';
 
 const repo = new TravelRepo();
 

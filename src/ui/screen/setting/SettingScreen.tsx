@@ -6,6 +6,7 @@ import { Navigator, useOnResume, useRoute } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
 import { DialogUtils, RED_ACCENT_COLOR } from '../../DialogUtils';
 import { ShadowCard } from '../../component/ShadowCard';
+import { TintedIcon } from '../../component/TintedIcon';
 import { TopBar } from '../../component/TopBar';
 import { useUserDetail } from '../../component/useUserDetail';
 import './SettingScreen.css';
@@ -16,7 +17,7 @@ const ARROW = '/assets/images/ic_arrow_right.png';
 function FunctionItem(props: { title: string; icon: string; onTap: () => void }) {
   return (
     <button type="button" className="setting-item" onClick={props.onTap}>
-      <img className="setting-item__icon" src={props.icon} alt="" width={24} height={24} />
+      <TintedIcon className="setting-item__icon" src={props.icon} color="#000" width={24} />
       <span className="setting-item__title">{props.title}</span>
       <img src={ARROW} alt="" width={20} height={20} />
     </button>

@@ -132,6 +132,10 @@ async function drag(name: string, steps: number) {
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const done = () => fireEvent.click(screen.getByRole('button', { name: /完成/ }));
 
+/** The overview's day lines as they read, each whole. */
+const dayLines = () =>
+  [...document.querySelectorAll('.edit-route-card__line')].map((line) => line.textContent);
+
 describe('EditRouteScreen', () => {
   it('labels the tabs by date, or by day number for a trip without a start date', async () => {
     await open();
@@ -156,7 +160,7 @@ describe('EditRouteScreen', () => {
   it('opens the overview for a chosen day that the trip does not have', async () => {
     await open(7);
     expect(screen.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('D->E')).toBeInTheDocument();
+    expect(dayLines()).toContain('D->E');
   });
 
   it('lists no hotel, and shows a day of hotels only without "优化路线"', async () => {
@@ -186,11 +190,7 @@ describe('EditRouteScreen', () => {
     expect(screen.getAllByText(/^[A-C]$/).map((e) => e.textContent)).toEqual(['B', 'A', 'C']);
     tab('总览');
     await drag('DAY 3', -1);
-    expect(screen.getAllByText(/->|^H$/).map((e) => e.textContent)).toEqual([
-      'H->A->B->C',
-      'H',
-      'D->E',
-    ]);
+    expect(dayLines()).toEqual(['H->A->B->C', 'H', 'D->E']);
     // The numbers follow the positions; the lines travel with their days.
     expect(screen.getAllByText(/^DAY \d$/).map((e) => e.textContent)).toEqual([
       'DAY 1',

@@ -1,3 +1,5 @@
+import '../LoginScreen.css';
+
 /** The two agreements a sign-in asks the user to accept, by the path of their page. */
 export type Agreement = 'userservice' | 'privacy';
 

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import '../../../component/kitInput.css';
+import './SmsForm.css';
 
 export type DigitInputProps = {
   value: string;

@@ -2,6 +2,7 @@ import { NetworkImage } from '../../../component/NetworkImage';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { nodePicture, nodeTitle, type NodeOrderEntry } from './routeOrder';
 import { SwipeDeleteCard } from './SwipeDeleteCard';
+import './EditRoutePanels.css';
 
 export type DayTravelPanelCardProps = {
   entry: NodeOrderEntry;
@@ -16,7 +17,15 @@ export function DayTravelPanelCard({ entry, onDelete, sortId }: DayTravelPanelCa
   const { name, label } = nodeTitle(node);
   const type = UIUtils.getResourceTypeInfo(node.resourceType);
   return (
-    <SwipeDeleteCard sortId={sortId} onDelete={onDelete} label={name}>
+    <SwipeDeleteCard
+      sortId={sortId}
+      // A node card closes at once; the screen asks before it deletes.
+      onDelete={(close) => {
+        close();
+        onDelete();
+      }}
+      label={name}
+    >
       <div className="edit-route-node">
         <NetworkImage
           className="edit-route-node__picture"

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { DialogUtils, RED_ACCENT_COLOR } from '../../../DialogUtils';
 import { moveEntry, type DayOrderEntry } from './routeOrder';
 import { SortableList } from './SortableList';
@@ -16,6 +17,17 @@ export type OverviewPanelProps = {
   keyOf: (entry: DayOrderEntry) => string;
 };
 
+/** The day's line, whose "->" arrows are never broken across two lines. */
+function unbrokenArrows(line: string) {
+  return line.split('->').map((part, i) => (
+    // The parts of one line never change places while it shows.
+    <Fragment key={i}>
+      {i > 0 && <span className="edit-route-card__arrow">{'->'}</span>}
+      {part}
+    </Fragment>
+  ));
+}
+
 /** The days in their new order; a long press reorders them, a swipe deletes one. */
 export function OverviewPanel({ dayOrder, onReorder, onDelete, keyOf }: OverviewPanelProps) {
   return (
@@ -28,18 +40,22 @@ export function OverviewPanel({ dayOrder, onReorder, onDelete, keyOf }: Overview
           <SwipeDeleteCard
             sortId={sortId}
             label={`DAY ${position + 1}`}
-            onDelete={() =>
-              DialogUtils.showAckBottomSDialog(() => onDelete(position), {
-                text: '确定要删除吗？',
-                accentColor: RED_ACCENT_COLOR,
-              })
+            // "取消" leaves the card open; only a confirmed deletion closes it.
+            onDelete={(close) =>
+              DialogUtils.showAckBottomSDialog(
+                () => {
+                  close();
+                  onDelete(position);
+                },
+                { text: '确定要删除吗？', accentColor: RED_ACCENT_COLOR },
+              )
             }
           >
             <div className="edit-route-card__head">
               <span className="edit-route-card__day">DAY {position + 1}</span>
               <img className="edit-route-card__sort" src="/assets/images/paixu.png" alt="" />
             </div>
-            <div className="edit-route-card__line">{entry.first}</div>
+            <div className="edit-route-card__line">{unbrokenArrows(entry.first)}</div>
           </SwipeDeleteCard>
         )}
       />

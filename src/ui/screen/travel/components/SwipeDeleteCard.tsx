@@ -12,8 +12,11 @@ const BUTTON_FULL = 85;
 export type SwipeDeleteCardProps = {
   /** The card's id in its `SortableList`. */
   sortId: string;
-  /** Told when the delete button is tapped; the card closes either way. */
-  onDelete: () => void;
+  /**
+   * Told when the delete button is tapped, with the card's close: the caller closes it when its
+   * flow says so (at once, or only once the deletion is confirmed).
+   */
+  onDelete: (close: () => void) => void;
   children: ReactNode;
   label: string;
 };
@@ -44,10 +47,7 @@ export function SwipeDeleteCard({ sortId, onDelete, children, label }: SwipeDele
         aria-label="删除"
         tabIndex={k === 0 ? -1 : undefined}
         style={{ width: 40 * k, height: 40 * k }}
-        onClick={() => {
-          swipe.close();
-          onDelete();
-        }}
+        onClick={() => onDelete(swipe.close)}
       >
         <img src="/assets/images/delete_red.png" alt="" style={{ width: 20 * k, height: 20 * k }} />
       </button>

@@ -130,6 +130,9 @@ function LabelGroup(props: {
             item={{ label: label.name, value: label.code }}
             iconUrl={label.labelUrl}
             width={100}
+            // Dark grey, as the kit's other unselected choices: at the default 30 % black an
+            // unselected label reads as disabled.
+            unselectedColor="#666666"
             onTap={() => props.onTap(label)}
           />
         ))}

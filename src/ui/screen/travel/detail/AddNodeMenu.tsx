@@ -1,6 +1,7 @@
 import { createPortal } from 'react-dom';
 import { AddNodePopItem } from '../../../component/AddNodePopItem';
 import type { AddMenuState, PlaceKind } from './useTravelDetail';
+import './TravelDetail.css';
 
 const ITEM_WIDTH = 150;
 const ITEM_HEIGHT = 50;

@@ -202,8 +202,10 @@ describe('trip settings', () => {
     const stop = MyAppState.get().observeListRefreshed(refreshed);
     act(() => void Navigator.push('travelSetting', 88));
     await waitFor(() => expect(screen.getAllByPlaceholderText('请输入行程名称')).toHaveLength(2));
-    const deletes = screen.getAllByRole('button', { name: '删除行程' });
-    await user.click(deletes.at(-1)!);
+    // The button takes a tap once the trip has arrived.
+    const deletes = () => screen.getAllByRole('button', { name: '删除行程' });
+    await waitFor(() => expect(deletes().at(-1)).toBeEnabled());
+    await user.click(deletes().at(-1)!);
     expect(await screen.findByText('确定要删除这个行程吗？')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText('删除成功')).toBeInTheDocument();

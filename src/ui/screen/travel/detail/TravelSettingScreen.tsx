@@ -86,17 +86,17 @@ export default function TravelSettingScreen({ tripId }: TravelSettingScreenProps
             </span>
           </button>
         </div>
+        <button
+          type="button"
+          className="travel-setting__delete"
+          data-faded={!keyboardDown}
+          onClick={state.deleteTrip}
+          disabled={detail === undefined}
+        >
+          <img src="/assets/images/delete_red.png" alt="" width={18} height={18} />
+          删除行程
+        </button>
       </ShimmerCard>
-      <button
-        type="button"
-        className="travel-setting__delete"
-        data-faded={!keyboardDown}
-        onClick={state.deleteTrip}
-        disabled={detail === undefined}
-      >
-        <img src="/assets/images/delete_red.png" alt="" width={18} height={18} />
-        删除行程
-      </button>
     </div>
   );
 }

@@ -4,7 +4,9 @@ import type { Hotel } from '../../../../data/model/Place';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import type { TripIdProps } from '../../../../router/RouteArgs';
 import { WeChatUtils } from '../../../../utils/WeChatUtils';
+import { ACCENT } from '../../../component/kitProps';
 import { ShimmerCard } from '../../../component/ShimmerCard';
+import { TintedIcon } from '../../../component/TintedIcon';
 import { TopBar } from '../../../component/TopBar';
 import { useLatestLoad } from '../../../component/useLatestLoad';
 import { FeePlaceRow, spotRowProps, type FeePlaceRowProps } from './components/FeePlaceRow';
@@ -22,18 +24,16 @@ import {
 } from './feeSelection';
 import './FeeDetailScreen.css';
 
+/** The radio's picture in the colour that marks its state: teal when on, light grey when off. */
 function Radio({ on, label }: { on: boolean; label?: string }) {
   return (
-    <img
-      className={on ? 'fee-radio is-on' : 'fee-radio'}
-      src={on ? '/assets/images/ic_radio_selected.png' : '/assets/images/ic_radio_unselected.png'}
-      alt={label ?? ''}
-      role="checkbox"
-      aria-checked={on}
-      aria-label={label}
-      width={24}
-      height={24}
-    />
+    <span className="fee-radio" role="checkbox" aria-checked={on} aria-label={label}>
+      <TintedIcon
+        src={on ? '/assets/images/ic_radio_selected.png' : '/assets/images/ic_radio_unselected.png'}
+        color={on ? ACCENT : '#CCCCCC'}
+        width={24}
+      />
+    </span>
   );
 }
 

@@ -1,3 +1,5 @@
+import './TravelMap.css';
+
 /** The white back arrow over the map, at the top left. */
 export function MapBackButton({ onTap }: { onTap: () => void }) {
   return (

@@ -1,4 +1,5 @@
 import type { TripDailyDetailInfo } from '../../../../data/model/TravelPlanDetail';
+import './TravelMap.css';
 
 export type TravelMapChooseDayItemProps = {
   label: string;

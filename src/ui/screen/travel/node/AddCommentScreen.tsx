@@ -4,6 +4,7 @@ import { TopBar } from '../../../component/TopBar';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { ImageGrid } from '../../../component/ImageGrid';
 import { MAX_REVIEW_LENGTH, useAddComment } from './useAddComment';
+import { ReviewStar } from './components/ReviewViews';
 import './components/FormScreen.css';
 
 /** Writing a review of a place: stars, a text and up to nine pictures. */
@@ -22,10 +23,10 @@ export default function AddCommentScreen({ params }: CommentParamsProps) {
               role="radio"
               aria-checked={lit}
               aria-label={`${i + 1}星`}
-              className={lit ? 'nb-form-star is-lit' : 'nb-form-star'}
+              className="nb-form-star"
               onClick={() => form.tap(i)}
             >
-              <img src="/assets/images/ic_star_home.png" alt="" width={28} height={28} />
+              <ReviewStar lit={lit} size={28} />
             </button>
           ))}
         </div>

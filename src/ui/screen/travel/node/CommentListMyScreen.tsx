@@ -9,7 +9,8 @@ import { ShimmerCard } from '../../../component/ShimmerCard';
 import { TopBar } from '../../../component/TopBar';
 import { usePagedList } from '../../../component/usePagedList';
 import { useSingleAction } from '../../../component/useSingleAction';
-import { ReviewText } from './components/ReviewViews';
+import { ReviewStar, ReviewText } from './components/ReviewViews';
+import './components/FormScreen.css';
 
 const KIND_ICONS: Record<PlaceKind, string> = {
   scenicSpot: 'jingdian.png',
@@ -46,14 +47,7 @@ function MyReview(props: {
       </div>
       <div className="nb-my-review-stars" aria-label={`${comment.score}星`}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <img
-            key={i}
-            src="/assets/images/ic_star_home.png"
-            alt=""
-            width={14}
-            height={14}
-            className={i < comment.score ? 'is-lit' : 'is-dark'}
-          />
+          <ReviewStar key={i} lit={i < comment.score} size={14} />
         ))}
         {props.revealed && (
           <ShadowCard

@@ -11,6 +11,7 @@ import { usePagedList } from '../../../component/usePagedList';
 import { useReviewsSaved } from '../../../component/useReviewsSaved';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { Portrait, ReviewText } from './components/ReviewViews';
+import './components/FormScreen.css';
 
 function ReviewRow({ comment }: { comment: CommentBean }) {
   const press = useLongPress(() => UIUtils.jubao());

@@ -88,6 +88,20 @@ describe('hotel detail', () => {
     expect(screen.queryByText(/支付方式/)).toBeNull();
   });
 
+  it.each([
+    ['no picture', undefined],
+    ['a picture that fails to load', 'https://files.example/missing.jpg'],
+  ])('with %s the header is plain light grey, without a placeholder icon', async (_, headPic) => {
+    repos().hotel.mockResolvedValue(hotel({ headPic }));
+    void open('hotelDetail');
+    await screen.findByText('暂无评价', {}, { timeout: 2000 });
+    const header = document.querySelector('.pd-header')!;
+    const picture = header.querySelector('img.pd-header-pic');
+    if (picture) act(() => void picture.dispatchEvent(new Event('error')));
+    await waitFor(() => expect(header.querySelector('img.pd-header-pic')).toBeNull());
+    expect(header.querySelector('.nb-image-error, .nb-image-loading')).toBeNull();
+  });
+
   it('asks for the reviews after the detail and for the nearby spots after the reviews', async () => {
     const r = repos();
     void open('hotelDetail');

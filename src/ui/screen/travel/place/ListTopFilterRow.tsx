@@ -1,3 +1,5 @@
+import './PlaceList.css';
+
 export type FilterPill = { label: string; onTap: () => void };
 
 export type ListTopFilterRowProps = {

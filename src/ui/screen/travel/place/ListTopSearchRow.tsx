@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TextController } from '../../../component/Controllers';
 import { EditText } from '../../../component/EditText';
+import './PlaceList.css';
 
 export type ListTopSearchRowProps = {
   /** Every edit of the text; an input method's composition is one edit, when it ends. */

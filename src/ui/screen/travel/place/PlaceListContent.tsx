@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useCallback, type ReactNode } from 'react';
 import type { ScrollController } from '../../../component/Controllers';
 import { PullScroll } from '../../../component/PullScroll';
+import './PlaceList.css';
 
 export type PlaceListContentProps<T> = {
   items: readonly T[];

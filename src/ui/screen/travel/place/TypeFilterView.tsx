@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ChoiceLabel } from '../../../component/ChoiceLabel';
+import './PlaceList.css';
 
 export type TypeFilterViewProps = {
   /** Selected when the panel opens; "" selects nothing. */

@@ -13,9 +13,7 @@ export function TripChoiceCard({ trip, onTap }: { trip: TravelListBean; onTap: (
           <span className="ct-card-title">{trip.title}</span>
           <span className="ct-card-route">
             <span className="ct-card-plane" aria-hidden />
-            <span>{trip.departure}</span>
-            <span>-</span>
-            <span>{trip.destination}</span>
+            <span className="ct-card-cities">{`${trip.departure} - ${trip.destination}`}</span>
           </span>
           <span className="ct-card-count">{`${trip.spotCount}个地点·预估人均¥${trip.perCost}`}</span>
           <span className="ct-card-line">{trip.nodeLine}</span>

@@ -1,5 +1,6 @@
 import type { TrafficDetail, TrafficInfo } from '../../../../../data/model/TravelPlanDetail';
 import { TipsDialog } from '../../../../component/dialog/TipsDialog';
+import { TintedIcon } from '../../../../component/TintedIcon';
 import { distanceText, trafficIcon } from './dayItemDisplay';
 import './ChooseTrafficDialog.css';
 
@@ -29,7 +30,11 @@ export function ChooseTrafficDialog({ trafficInfo, onSelected }: ChooseTrafficDi
               aria-current={detail.suggest === true ? 'true' : undefined}
               onClick={() => onSelected(detail)}
             >
-              <img className="choose-traffic__icon" src={trafficIcon(detail.type)} alt="" />
+              <TintedIcon
+                className="choose-traffic__icon"
+                src={trafficIcon(detail.type)}
+                width={24}
+              />
               <span className="choose-traffic__text">{distance}km</span>
               <span className="choose-traffic__bar" />
               <span className="choose-traffic__text">{detail.time ?? 0}min</span>

@@ -291,7 +291,7 @@ function SwipeButton(p: { label: string; icon: string; k: number; onPress: () =>
 function buildChooseTime(display: DayItemDisplay, onChoose: () => void) {
   return (
     <div className="day-item__time-row">
-      <span>游玩时间：</span>
+      <span className="day-item__time-label">游玩时间：</span>
       <button
         type="button"
         className="day-item__time-chip"
@@ -301,9 +301,9 @@ function buildChooseTime(display: DayItemDisplay, onChoose: () => void) {
           onChoose();
         }}
       >
-        {display.startTime}
+        <span className="day-item__time">{display.startTime}</span>
         <img src="/assets/images/ic_arrow_right.png" alt="至" />
-        {display.endTime}
+        <span className="day-item__time">{display.endTime}</span>
       </button>
       <span className="day-item__dot">·</span>
       <span className="day-item__price">{display.price}</span>

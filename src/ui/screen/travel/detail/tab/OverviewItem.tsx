@@ -33,17 +33,21 @@ function _buildRouteItems(stops: readonly string[]) {
   const last = stops.length - 1;
   return (
     <div className="overview-item__stops">
-      {stops.map((stop, i) => (
-        // One element a stop, its chevron drawn after the name: a long trip has hundreds.
-        <span
-          key={i}
-          className={
-            i === last ? 'overview-item__stop' : 'overview-item__stop overview-item__stop--more'
-          }
-        >
-          {stop}
-        </span>
-      ))}
+      {stops.map(
+        (stop, i) =>
+          // An empty stop draws nothing, not even its arrow: "A->->B" reads as A, one arrow, B.
+          // One element a stop, its chevron drawn after the name: a long trip has hundreds.
+          stop !== '' && (
+            <span
+              key={i}
+              className={
+                i === last ? 'overview-item__stop' : 'overview-item__stop overview-item__stop--more'
+              }
+            >
+              {stop}
+            </span>
+          ),
+      )}
     </div>
   );
 }

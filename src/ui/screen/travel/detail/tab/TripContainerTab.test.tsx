@@ -111,14 +111,24 @@ describe('overview', () => {
     expect(screen.getAllByText('¥0.0')).toHaveLength(3);
   });
 
-  it('a trailing empty stop leaves an arrow after the last name', () => {
-    renderTabs(trip(['2025-03-05']));
-    const stops = document.querySelectorAll('.overview-item__stop');
-    expect([...stops].map((s) => s.textContent)).toEqual(['站1', '']);
+  it.each([
+    ['站1->', '站1 >'],
+    ['A->->B', 'A > B'],
+    ['A->B->C', 'A > B > C'],
+    ['->A', 'A'],
+  ])('the day line of %j reads %j: an empty stop draws neither name nor arrow', (line, shown) => {
+    const detail = TravelPlanDetail.fromJson({
+      ...trip(['2025-03-05']).toJson(),
+      locationSummaryList: [line],
+    });
+    renderTabs(detail);
     // The chevron is drawn after every stop but the last.
-    expect([...stops].map((s) => s.classList.contains('overview-item__stop--more'))).toEqual([
-      true,
-      false,
-    ]);
+    const read = [...document.querySelectorAll('.overview-item__stop')]
+      .map(
+        (el) =>
+          `${el.textContent}${el.classList.contains('overview-item__stop--more') ? ' >' : ''}`,
+      )
+      .join(' ');
+    expect(read).toBe(shown);
   });
 });

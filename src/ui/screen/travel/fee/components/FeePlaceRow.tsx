@@ -4,6 +4,7 @@ import { decimalText } from '../../../../../data/model/DecimalText';
 import { firstLabel } from '../../../../component/ListItem';
 import { NetworkImage } from '../../../../component/NetworkImage';
 import { WeChatUtils } from '../../../../../utils/WeChatUtils';
+import '../FeeDetailScreen.css';
 
 export type FeePlaceRowProps = {
   headPic: string | undefined;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { CommentBean } from '../../../../../data/model/Comment';
 import { decimalText } from '../../../../../data/model/DecimalText';
 import { Navigator } from '../../../../../router/Navigator';
-import { NetworkImage } from '../../../../component/NetworkImage';
+import { NetworkImage, useImageLoad } from '../../../../component/NetworkImage';
 import { ShimmerCard } from '../../../../component/ShimmerCard';
 import { useLongPress } from '../../../../component/useLongPress';
 import { UIUtils } from '../../../../../utils/UiUtils';
@@ -41,6 +41,14 @@ function RoundButton(props: { icon: string; label: string; onTap: () => void; bu
   );
 }
 
+/** The place's picture; a missing one, or one that fails, leaves the header's plain light grey. */
+function HeaderPicture({ src }: { src: string | undefined }) {
+  const address = src ?? '';
+  const { phase, onLoad, onError } = useImageLoad(address);
+  if (address === '' || phase === 'failed') return <div className="pd-header-pic" />;
+  return <img className="pd-header-pic" src={address} alt="" onLoad={onLoad} onError={onError} />;
+}
+
 /** The header picture with back, star and report, and the shimmer of everything below it. */
 function Header(
   props: { headPic: string | undefined; loaded: boolean; collected: boolean } & Actions,
@@ -49,7 +57,7 @@ function Header(
   return (
     <div className="pd-header">
       <ShimmerCard loading={!props.loaded}>
-        <NetworkImage className="pd-header-pic" src={props.headPic} height={244} fit="cover" />
+        <HeaderPicture src={props.headPic} />
       </ShimmerCard>
       {props.loaded && (
         <>

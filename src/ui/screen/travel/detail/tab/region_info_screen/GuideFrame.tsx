@@ -1,6 +1,7 @@
 import { launchUrl } from '../../../../../../platform/urlLauncher';
 import { AppConfig } from '../../../../../../utils/config';
 import { guideDocument } from './guideDocument';
+import './RegionInfoScreen.css';
 
 export type GuideFrameProps = {
   /** The guide's HTML; nothing shows for "". */

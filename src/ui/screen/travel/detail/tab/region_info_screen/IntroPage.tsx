@@ -3,6 +3,7 @@ import { DigitalIndicatorText } from '../../../../../component/DigitalIndicatorT
 import { FlowRow } from '../../../../../component/FlowRow';
 import { ShadowCard } from '../../../../../component/ShadowCard';
 import { lifeQualityFigure } from './lifeQuality';
+import './RegionInfoScreen.css';
 
 function Heading({ icon, title }: { icon: string; title: string }) {
   return (
@@ -17,8 +18,11 @@ function Heading({ icon, title }: { icon: string; title: string }) {
 function Bullet({ attribute }: { attribute: Attribute }) {
   return (
     <div className="region-intro__bullet">
-      {'•  '}
-      {attribute.attributeName ?? ''}: {attribute.attributeValue ?? ''}
+      <span className="region-intro__dot">{'•  '}</span>
+      {/* A long line wraps beside the bullet, not under it. */}
+      <span className="region-intro__bullet-text">
+        {attribute.attributeName ?? ''}: {attribute.attributeValue ?? ''}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSwipeOffset } from '../../../../../../component/useSwipeOffset';
+import '../BaggageListScreen.css';
 
 export type SwipeRowProps = {
   onDelete: () => void;
