@@ -180,7 +180,12 @@ test.describe('an editor’s trip', () => {
 
     await detail.getByText('3月5日-3月7日').click();
     await expect(page.getByText('确定删除日期吗?')).toBeVisible();
-    await page.locator('.adm-popup').getByText('确定', { exact: true }).click();
+    // The date picker's own sheet, with its "确定", stays in the page once closed.
+    await page
+      .locator('.adm-popup')
+      .filter({ hasText: '确定删除日期吗?' })
+      .getByRole('button', { name: '确定', exact: true })
+      .click();
     await expect(detail.getByText('设置出发日期')).toBeVisible();
     await expect(detail.getByRole('tab')).toHaveText(['总览', 'DAY 1', 'DAY 2', 'DAY 3']);
     expect(await queries(standIn, '/trip/deleteStartDate')).toEqual([`tripPlanId=${OSAKA}`]);

@@ -210,6 +210,13 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
     async waitForRoute(name, { timeout } = {}) {
       const onTop = page.locator(`section.nav-page[data-route="${name}"]${ON_TOP}`);
       await expect(onTop, `a page of "${name}" on top`).toHaveCount(1, { timeout });
+      // What the test does next comes at a person's pace: a tap on a screen that has only just
+      // opened would fall within the double-tap guard of the push that opened it.
+      await expect
+        .poll(() => page.evaluate(() => window.__testHook?.pushAllowed() ?? true), {
+          message: 'the double-tap guard open again',
+        })
+        .toBe(true);
       return onTop;
     },
     navLog: () => page.evaluate(() => window.__navLog ?? []),

@@ -10,6 +10,7 @@
 import { Location } from '../data/model/Place';
 import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { User } from '../data/model/User';
+import { NavigatorEx } from '../extension/NavigatorEx';
 import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { fakeApp, setAppPlatform } from '../platform/app';
@@ -191,6 +192,11 @@ export type TestHook = {
   session(): { storedToken: string; uid: string | undefined; appToken: string };
   /** Announces a trip copied or deleted, as the trip screens do, for lists that listen. */
   notifyTravelRefreshed(): void;
+  /**
+   * Whether a push would be taken now: one within 500 ms of the last is dropped as a double tap,
+   * and a person's next tap never comes that soon after a screen opened.
+   */
+  pushAllowed(): boolean;
 };
 
 declare global {
@@ -408,6 +414,10 @@ export function installTestHook(): void {
       appToken: MyAppState.get({ listen: false }).token,
     }),
     notifyTravelRefreshed: () => MyAppState.get({ listen: false }).notifyTravelRefreshed(),
+    pushAllowed: () => {
+      const last = NavigatorEx.lastPushTime;
+      return last === undefined || performance.now() - last >= NavigatorEx.DEBOUNCE_MS;
+    },
   };
 }
 

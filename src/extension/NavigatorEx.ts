@@ -2,9 +2,6 @@ import { Navigator } from '../router/Navigator';
 import type { RouteArgs, RouteCall, RouteName } from '../router/RouteArgs';
 import { SpUtils } from '../utils/SpUtils';
 
-/** How close behind an accepted push another one is dropped (a double tap opens one screen). */
-const DEBOUNCE_MS = 500;
-
 export type DebounceReplaceOptions<N extends RouteName> =
   undefined extends RouteArgs<N> ? { arguments?: RouteArgs<N> } : { arguments: RouteArgs<N> };
 
@@ -28,6 +25,9 @@ const call = (routeName: RouteName, args: unknown) => [routeName, args] as Route
 
 /** Screen openings by route name, with the double-tap guard and the login gate. */
 export class NavigatorEx {
+  /** How close behind an accepted push another one is dropped (a double tap opens one screen). */
+  static readonly DEBOUNCE_MS = 500;
+
   /**
    * When the last push was accepted, on the monotonic clock (ms, sub-millisecond resolution);
    * one value for the whole app. Setting the system clock back cannot unblock or block pushes.
@@ -44,7 +44,8 @@ export class NavigatorEx {
   ): Promise<R | undefined> {
     const now = performance.now();
     const last = NavigatorEx.lastPushTime;
-    if (last !== undefined && now - last < DEBOUNCE_MS) return Promise.resolve(undefined);
+    if (last !== undefined && now - last < NavigatorEx.DEBOUNCE_MS)
+      return Promise.resolve(undefined);
     NavigatorEx.lastPushTime = now;
     const args = options.arguments;
     if (options.requireLogin === true && SpUtils.getToken() === '')
