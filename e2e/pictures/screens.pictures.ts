@@ -69,8 +69,14 @@ type Picture = {
   /** The on-screen keyboard up: the web view loses this much of its height, as on the phone. */
   keyboard?: { focus: (top: Locator) => Locator };
   /** Parts that differ from run to run (a random picture, the time), covered for the shot. */
-  mask?: (page: Page) => Locator[];
+  mask?: (top: Locator) => Locator[];
 };
+
+/**
+ * What moves on its own time whatever the clock says, covered in every picture: the home banner
+ * turns every few seconds, and the wait for a generated trip is an animated picture.
+ */
+const MOVING = ['.banner-carousel__viewport', '.banner-carousel__dots', '.ct-loading-picture'];
 
 /** The height an on-screen keyboard takes from a phone's web view. */
 const KEYBOARD_HEIGHT = 300;
@@ -244,7 +250,7 @@ const PICTURES: Picture[] = [
   ...userList('likes', 'likeTripList', '/trip/queryUserLikeList'),
   ...userList('history', 'historyTripList', '/trip/userTripPlanList'),
   ...userList('footprints', 'historyQueryList', '/history/queryList'),
-  ...userList('my-reviews', 'myCommentListScreen', '/comment/getMyCommentList', 'xiaolu'),
+  ...userList('my-reviews', 'myCommentListScreen', '/comment/getMyCommentList', 'ajie', 'planner'),
 
   // --- creating a trip -------------------------------------------------------------------------
   {
@@ -260,8 +266,31 @@ const PICTURES: Picture[] = [
     open: async ({ app }) => {
       await app.open('createTravel');
       const form = await app.waitForRoute('createTravel');
+      await fillFirstStep(form);
       await form.getByRole('button', { name: '下一步' }).click();
     },
+    ready: (top) => expect(top.getByText('旅游方式')).toBeVisible(),
+  },
+  {
+    name: 'create-travel-filled',
+    user: 'xiaolu',
+    route: 'createTravel',
+    open: async ({ app }) => {
+      await app.open('createTravel');
+      await fillFirstStep(await app.waitForRoute('createTravel'));
+    },
+  },
+  {
+    name: 'create-travel-departure-keyboard',
+    user: 'xiaolu',
+    route: 'createTravel',
+    open: async ({ app }) => {
+      await app.open('createTravel');
+      const form = await app.waitForRoute('createTravel');
+      await form.locator('.ct-departure input').fill('深');
+    },
+    ready: (top) => expect(top.getByRole('option', { name: '深圳', exact: true })).toBeVisible(),
+    keyboard: { focus: (top) => top.locator('.ct-departure input') },
   },
   {
     name: 'create-travel-loading',
@@ -365,8 +394,7 @@ const PICTURES: Picture[] = [
     name: 'region-info',
     user: 'ajie',
     route: 'countrySummary',
-    open: async (c) =>
-      c.app.openWithTrip('countrySummary', await tripJson(c, 'ajie', JAPAN_TRIP)),
+    open: async (c) => c.app.openWithTrip('countrySummary', await tripJson(c, 'ajie', JAPAN_TRIP)),
   },
   ...loadStates(
     {
@@ -477,32 +505,76 @@ function userList(
   route: RouteName,
   path: string,
   full: SeedUserKey = 'planner',
+  none: SeedUserKey = 'momo',
 ): Picture[] {
   const open = ({ app }: Context) => app.open(route as 'historyTripList');
   return [
     ...loadStates({ name, user: full, route, open }, path),
-    { name: `${name}-empty`, user: 'momo', route, open },
+    { name: `${name}-empty`, user: none, route, open },
   ];
 }
 
-/** Waits until no request of the page is on its way and every image is drawn. */
-async function quiet(page: Page, inFlight: Set<unknown>) {
-  await expect.poll(() => inFlight.size, { message: 'requests on their way' }).toBe(0);
+/** The first step of the trip form filled in: from 深圳 to 曼谷 and 清迈, three days, two people. */
+async function fillFirstStep(form: Locator) {
+  const page = form.page();
+  const departure = form.locator('.ct-departure input');
+  await departure.click();
+  await departure.fill('深');
+  await page.getByRole('option', { name: '深圳', exact: true }).click();
+  await expect(departure).toHaveValue('深圳');
+  await form.getByRole('button', { name: '泰国' }).click();
+  for (const region of ['曼谷', '清迈']) {
+    await form.getByRole('button', { name: region, exact: true }).click();
+    await expect(form.getByRole('button', { name: `移除${region}` })).toBeVisible();
+  }
+  await form.getByPlaceholder('请输入天数，最多10天').fill('3');
+  await form.getByRole('button', { name: '增加人数' }).click();
+}
+
+/** The page's requests: how many have started, and those still on their way. */
+function watchRequests(page: Page) {
+  const inFlight = new Set<unknown>();
+  const counts = { started: 0, inFlight };
+  page.on('request', (request) => {
+    counts.started += 1;
+    inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return counts;
+}
+
+/** Until the page has drawn a frame and run what that frame scheduled. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
+/**
+ * Waits until no request is on its way, none started over a frame, and every image is decoded:
+ * what an answer sets off has come to rest.
+ */
+async function quiet(page: Page, requests: ReturnType<typeof watchRequests>) {
+  await expect
+    .poll(
+      async () => {
+        const before = requests.started;
+        if (requests.inFlight.size > 0) return false;
+        await nextFrame(page);
+        return requests.inFlight.size === 0 && requests.started === before;
+      },
+      { message: 'no request on its way', intervals: [50] },
+    )
+    .toBe(true);
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((image) => (image.complete ? null : image.decode().catch(() => null))),
-    );
+    const images = [...document.images].filter((image) => !image.complete);
+    await Promise.all(images.map((image) => image.decode().catch(() => null)));
   });
 }
 
 for (const picture of PICTURES) {
   test(picture.name, async ({ page, app, standIn }) => {
     const c = { page, app, standIn };
-    const inFlight = new Set<unknown>();
-    page.on('request', (request) => inFlight.add(request));
-    page.on('requestfinished', (request) => inFlight.delete(request));
-    page.on('requestfailed', (request) => inFlight.delete(request));
+    const requests = watchRequests(page);
 
     if (picture.faults) await standIn.fault(picture.faults);
     if (picture.user) await app.signIn(picture.user);
@@ -515,13 +587,29 @@ for (const picture of PICTURES) {
       const size = page.viewportSize()!;
       await page.setViewportSize({ width: size.width, height: size.height - KEYBOARD_HEIGHT });
     }
-    if (picture.waiting) {
-      for (const fault of picture.faults ?? []) await standIn.waitForRequest(fault.path);
-    } else {
-      await quiet(page, inFlight);
-    }
+    await expect(top.locator('.nav-page__loading'), 'the screen loaded').toHaveCount(0);
+    // A screen may ask a moment after it opened (the hotel does): a scripted answer is surely
+    // asked for before the picture; an unscripted screen is loaded once no placeholder is busy.
+    for (const fault of picture.faults ?? []) await standIn.waitForRequest(fault.path);
+    if (!picture.faults) await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+    if (!picture.waiting) await quiet(page, requests);
     // A failure's toast comes and goes on its own time: the picture is of what it leaves.
     await expect(page.locator('.nimbara-toast')).toHaveCount(0);
-    await expect(page).toHaveScreenshot(`${picture.name}.png`, { mask: picture.mask?.(page) });
+    // Only what the page on top shows: a mask lies over a box even when another page covers it.
+    const mask = [
+      ...MOVING.map((selector) => top.locator(selector)),
+      ...(picture.mask?.(top) ?? []),
+    ];
+    await expect(page).toHaveScreenshot(`${picture.name}.png`, { mask });
   });
 }
+
+test('splash', async ({ page }) => {
+  // The launch screen as the start page draws it, before any script has run: held there by
+  // leaving the start-up code unanswered until the page closes with the test.
+  await page.route(/\/assets\/index-[^/]*\.js$/, () => undefined);
+  // Not the fixtures' launch: that waits for the page's scripts, which never come here.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-boot-splash] img')).toHaveJSProperty('complete', true);
+  await expect(page).toHaveScreenshot('splash.png');
+});
