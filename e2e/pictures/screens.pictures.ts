@@ -64,6 +64,8 @@ type Picture = {
   route: RouteName;
   /** What shows once the state is reached, beyond the route being on top. */
   ready?: (top: Locator, c: Context) => Promise<void>;
+  /** The screen keeps a busy placeholder in this state: no waiting for it to go. */
+  placeholderStays?: boolean;
   /** The picture is taken while an answer is still on its way: no waiting for a quiet network. */
   waiting?: boolean;
   /** The on-screen keyboard up: the web view loses this much of its height, as on the phone. */
@@ -149,6 +151,7 @@ async function spotJson(c: Context, id: number): Promise<unknown> {
 }
 
 const reviewsOf = { resourceId: SPOT, resourceType: '2', title: '浅草寺' };
+const unreviewed = { resourceId: RESTAURANT, resourceType: '4', title: '珍宝海鲜 克拉码头' };
 
 /** The states of a screen that loads one answer: loaded, its loading look and its failure. */
 function loadStates(base: Picture, path: string): Picture[] {
@@ -191,6 +194,18 @@ const PICTURES: Picture[] = [
       await field.fill('东京');
       await field.press('Enter');
       void page;
+    },
+  },
+
+  {
+    name: 'search-no-results',
+    user: 'xiaolu',
+    route: 'search',
+    open: async ({ app }) => {
+      await app.open('search');
+      const field = (await app.waitForRoute('search')).getByRole('textbox');
+      await field.fill('南极');
+      await field.press('Enter');
     },
   },
 
@@ -349,6 +364,12 @@ const PICTURES: Picture[] = [
     '/trip/query',
   ),
   {
+    name: 'route-editor-overview',
+    user: 'ajie',
+    route: 'editRoute',
+    open: ({ app }) => app.open('editRoute', [JAPAN_TRIP, -1, app.callback('changed')]),
+  },
+  {
     name: 'trip-map',
     user: 'ajie',
     route: 'travelMap',
@@ -396,6 +417,13 @@ const PICTURES: Picture[] = [
     route: 'countrySummary',
     open: async (c) => c.app.openWithTrip('countrySummary', await tripJson(c, 'ajie', JAPAN_TRIP)),
   },
+  {
+    name: 'region-guide',
+    user: 'ajie',
+    route: 'countrySummary',
+    open: async (c) => c.app.openWithTrip('countrySummary', await tripJson(c, 'ajie', JAPAN_TRIP)),
+    ready: (top) => top.getByRole('tab', { name: '出行指南' }).click(),
+  },
   ...loadStates(
     {
       name: 'fee-summary',
@@ -405,12 +433,15 @@ const PICTURES: Picture[] = [
     },
     '/trip/getFeeList',
   ),
-  {
-    name: 'fee-select',
-    user: 'ajie',
-    route: 'feeSelectDetail',
-    open: ({ app }) => app.open('feeSelectDetail', JAPAN_TRIP),
-  },
+  ...loadStates(
+    {
+      name: 'fee-select',
+      user: 'ajie',
+      route: 'feeSelectDetail',
+      open: ({ app }) => app.open('feeSelectDetail', JAPAN_TRIP),
+    },
+    '/trip/getFeeList',
+  ),
   ...loadStates(
     {
       name: 'flights',
@@ -434,6 +465,13 @@ const PICTURES: Picture[] = [
     { name: 'spot-list', user: 'xiaolu', route: 'spotList', open: openList('spotList') },
     '/trip/recommendScenicSpotList',
   ),
+  {
+    name: 'spot-list-empty',
+    user: 'xiaolu',
+    route: 'spotList',
+    faults: [{ path: '/trip/recommendScenicSpotList', code: 200, data: [], times: 'all' }],
+    open: openList('spotList'),
+  },
   {
     name: 'restaurant-list',
     user: 'xiaolu',
@@ -478,6 +516,16 @@ const PICTURES: Picture[] = [
     },
     '/comment/getCommentList',
   ),
+  {
+    name: 'reviews-empty',
+    user: 'xiaolu',
+    route: 'commentListScreen',
+    open: ({ app }) => app.openWithModel('commentListScreen', 'CommentParamsBean', unreviewed),
+    // The review list keeps its placeholder over a list without rows.
+    ready: async (_top, { standIn }) =>
+      void (await standIn.waitForRequest('/comment/getCommentList')),
+    placeholderStays: true,
+  },
   {
     name: 'review-form',
     user: 'xiaolu',
@@ -591,7 +639,8 @@ for (const picture of PICTURES) {
     // A screen may ask a moment after it opened (the hotel does): a scripted answer is surely
     // asked for before the picture; an unscripted screen is loaded once no placeholder is busy.
     for (const fault of picture.faults ?? []) await standIn.waitForRequest(fault.path);
-    if (!picture.faults) await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+    if (!picture.faults && !picture.placeholderStays)
+      await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
     if (!picture.waiting) await quiet(page, requests);
     // A failure's toast comes and goes on its own time: the picture is of what it leaves.
     await expect(page.locator('.nimbara-toast')).toHaveCount(0);
