@@ -376,6 +376,27 @@ const PICTURES: Picture[] = [
     open: async (c) => c.app.openWithTrip('travelMap', await tripJson(c, 'ajie', JAPAN_TRIP)),
   },
   {
+    name: 'trip-map-day',
+    user: 'ajie',
+    route: 'travelMap',
+    open: async (c) => c.app.openWithTrip('travelMap', await tripJson(c, 'ajie', JAPAN_TRIP)),
+    ready: async (top) => {
+      await top.getByText('DAY 1', { exact: true }).click();
+      await expect(top.locator('.nb-map-marker').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'trip-map-stop',
+    user: 'ajie',
+    route: 'travelMap',
+    open: async (c) => c.app.openWithTrip('travelMap', await tripJson(c, 'ajie', JAPAN_TRIP)),
+    ready: async (top) => {
+      await top.getByText('DAY 1', { exact: true }).click();
+      await top.locator('.nb-map-marker[data-number="1"]').first().click();
+      await expect(top.page().locator('.nb-dialog-layer-sheet .adm-popup-body')).toBeVisible();
+    },
+  },
+  {
     name: 'place-map',
     user: 'ajie',
     route: 'travelMapOne',
