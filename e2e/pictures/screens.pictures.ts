@@ -9,7 +9,8 @@
  * They hold still because nothing in them moves with the day or the run: the stand-in and the
  * page both stand at PICTURE_TIME (e2e/pictures/phones.ts), the seed data and its placeholder
  * pictures are the same on every reset, animations are stopped and the caret hidden for the shot,
- * and each shot waits until the page has no request on its way and every image is decoded.
+ * each shot waits until the page has no request on its way and every image is decoded, and what
+ * moves on a timer of its own (MOVING) is masked.
  *
  * A changed picture fails the run. When a change of the look is meant, renew the pictures on
  * purpose and say why in the commit:
@@ -18,7 +19,8 @@
  *     --project='pictures-*' --update-snapshots
  *
  * (add `-g "<picture name>"` to renew only some), look at each renewed PNG under
- * e2e/pictures/<project>/, and commit them with the change that made them.
+ * e2e/pictures/<project>/, and commit them with the change that made them. A picture that is
+ * missing is written on a desk run and fails under CI=true, which never writes one.
  */
 import type { Locator, Page } from '@playwright/test';
 import {
@@ -70,8 +72,8 @@ type Picture = {
   waiting?: boolean;
   /** The on-screen keyboard up: the web view loses this much of its height, as on the phone. */
   keyboard?: { focus: (top: Locator) => Locator };
-  /** Parts that differ from run to run (a random picture, the time), covered for the shot. */
-  mask?: (top: Locator) => Locator[];
+  /** The state is a failed answer, which the request layer reports in a toast. */
+  failed?: boolean;
 };
 
 /**
@@ -158,7 +160,7 @@ function loadStates(base: Picture, path: string): Picture[] {
   return [
     base,
     { ...base, name: `${base.name}-loading`, faults: [loading(path)], waiting: true },
-    { ...base, name: `${base.name}-failed`, faults: [failing(path)] },
+    { ...base, name: `${base.name}-failed`, faults: [failing(path)], failed: true },
   ];
 }
 
@@ -188,15 +190,13 @@ const PICTURES: Picture[] = [
     name: 'search-results',
     user: 'xiaolu',
     route: 'search',
-    open: async ({ app, page }) => {
+    open: async ({ app }) => {
       await app.open('search');
       const field = (await app.waitForRoute('search')).getByRole('textbox');
       await field.fill('东京');
       await field.press('Enter');
-      void page;
     },
   },
-
   {
     name: 'search-no-results',
     user: 'xiaolu',
@@ -664,12 +664,11 @@ for (const picture of PICTURES) {
       await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
     if (!picture.waiting) await quiet(page, requests);
     // A failure's toast comes and goes on its own time: the picture is of what it leaves.
-    await expect(page.locator('.nimbara-toast')).toHaveCount(0);
+    const toast = page.locator('.nimbara-toast');
+    if (picture.failed) await expect(toast, 'the failure told').toBeVisible();
+    await expect(toast).toHaveCount(0);
     // Only what the page on top shows: a mask lies over a box even when another page covers it.
-    const mask = [
-      ...MOVING.map((selector) => top.locator(selector)),
-      ...(picture.mask?.(top) ?? []),
-    ];
+    const mask = MOVING.map((selector) => top.locator(selector));
     await expect(page).toHaveScreenshot(`${picture.name}.png`, { mask });
   });
 }
