@@ -166,7 +166,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const text = await c.req.text();
     const at = text === '' ? undefined : (JSON.parse(text) as { at?: string }).at;
     const ms = at === undefined ? undefined : Date.parse(at);
-    if (ms !== undefined && Number.isNaN(ms)) return c.json({ error: `not an instant: ${at}` }, 400);
+    if (ms !== undefined && Number.isNaN(ms))
+      return c.json({ error: `not an instant: ${at}` }, 400);
     reset(ms);
     return c.json({ ok: true });
   });

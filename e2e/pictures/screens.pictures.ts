@@ -33,7 +33,7 @@ import {
   type StandInControl,
 } from '../support/fixtures';
 import { SAMPLE_PLAN_REQUEST } from '../../server/seed/samplePlanRequest';
-import type { RouteName } from '../../src/router/RouteArgs';
+import type { RouteCall, RouteName } from '../../src/router/RouteArgs';
 
 /** Ajie's trip in 日本 from 上海: costs, a checklist and flights. */
 const JAPAN_TRIP = 10121;
@@ -576,7 +576,7 @@ function userList(
   full: SeedUserKey = 'planner',
   none: SeedUserKey = 'momo',
 ): Picture[] {
-  const open = ({ app }: Context) => app.open(route as 'historyTripList');
+  const open = ({ app }: Context) => app.open(...([route] as RouteCall));
   return [
     ...loadStates({ name, user: full, route, open }, path),
     { name: `${name}-empty`, user: none, route, open },
