@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
+import type { HeldTimeOption } from './e2e/support/fixtures';
 import { PHONE } from './e2e/support/phone';
+import { PICTURE_PHONES, PICTURE_TIME } from './e2e/pictures/phones';
 
 // Several checkouts on one machine each run their flows on ports of their own.
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4183);
 
-export default defineConfig({
+export default defineConfig<HeldTimeOption>({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -19,6 +20,29 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The flows a person does, on the phone every flow runs on.
+    { name: 'flows', testMatch: '**/*.e2e.ts' },
+    // The look of every screen, held against pictures kept beside the tests (see
+    // e2e/pictures/screens.pictures.ts for how to renew them). One project per phone size.
+    ...PICTURE_PHONES.map(({ name, viewport }) => ({
+      name: `pictures-${name}`,
+      testMatch: '**/*.pictures.ts',
+      use: { viewport, heldTime: PICTURE_TIME },
+    })),
+  ],
+  // e2e/pictures/<phone>/<picture>.png, the same path on every machine.
+  snapshotPathTemplate: '{testDir}/pictures/{projectName}/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      // One stored pixel per CSS pixel: drawn as on the 3x phone, kept at a twelfth of the bytes.
+      scale: 'css',
+    },
+  },
+  // A missing picture is never written by CI: it fails there, and is made on purpose at a desk.
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
   webServer: [
     {
       command: `tsx server/main.ts`,

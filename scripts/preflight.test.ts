@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preflight, type Machine, type Package } from './preflight';
+import { PACKAGES, preflight, type Machine, type Package } from './preflight';
 
 /** A machine with some packages, which apt-get installs when it runs (unless it is broken). */
 function machine(options: {
@@ -20,7 +20,7 @@ function machine(options: {
       if (options.aptWorks === false) return false;
       if (args[0] === 'install')
         for (const arg of args)
-          if (arg === 'chromium' || arg === 'fonts-noto-cjk') present.add(arg);
+          if ((PACKAGES as readonly string[]).includes(arg)) present.add(arg as Package);
       return true;
     },
     say: (line) => lines.push(line),
@@ -30,7 +30,7 @@ function machine(options: {
 
 describe('preflight', () => {
   it('leaves a ready machine alone and says nothing', () => {
-    const { m, runs, lines } = machine({ present: ['chromium', 'fonts-noto-cjk'] });
+    const { m, runs, lines } = machine({ present: [...PACKAGES] });
     expect(preflight(m)).toBe('ready');
     expect(runs).toEqual([]);
     expect(lines).toEqual([]);
@@ -41,7 +41,7 @@ describe('preflight', () => {
     expect(preflight(m)).toBe('installed');
     expect(runs).toEqual([
       'apt-get update -q',
-      'apt-get install -y -q --no-install-recommends fonts-noto-cjk',
+      'apt-get install -y -q --no-install-recommends fonts-noto-cjk fonts-noto-color-emoji',
     ]);
   });
 
@@ -54,12 +54,15 @@ describe('preflight', () => {
     expect(runs).toEqual([]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(
-      'sudo apt-get install -y --no-install-recommends chromium fonts-noto-cjk',
+      'sudo apt-get install -y --no-install-recommends chromium fonts-noto-cjk fonts-noto-color-emoji',
     );
   });
 
   it('stops when apt-get fails instead of starting the tests without a browser', () => {
-    const { m, lines } = machine({ present: ['fonts-noto-cjk'], aptWorks: false });
+    const { m, lines } = machine({
+      present: ['fonts-noto-cjk', 'fonts-noto-color-emoji'],
+      aptWorks: false,
+    });
     expect(preflight(m)).toBe('stopped');
     expect(lines.at(-1)).toContain('apt-get install -y --no-install-recommends chromium');
   });

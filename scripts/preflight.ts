@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-export const PACKAGES = ['chromium', 'fonts-noto-cjk'] as const;
+// The emoji font: a phone draws the app's few emoji in colour, and the pictures must show them.
+export const PACKAGES = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji'] as const;
 export type Package = (typeof PACKAGES)[number];
 
 export type Machine = {
@@ -53,19 +54,25 @@ function packageInstalled(pkg: string): boolean {
   return query.status === 0 && query.stdout.includes('install ok installed');
 }
 
-function cjkFontPresent(): boolean {
-  if (packageInstalled('fonts-noto-cjk')) return true;
-  // Not a Debian machine, or the fonts came another way: ask fontconfig.
-  const list = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  return list.status === 0 && /Noto Sans CJK/i.test(list.stdout);
+/** Whether a font package is there, or (not a Debian machine) fontconfig knows the family. */
+function fontPresent(pkg: string, pattern: string, family: RegExp): boolean {
+  if (packageInstalled(pkg)) return true;
+  const list = spawnSync('fc-list', [pattern, 'family'], { encoding: 'utf8' });
+  return list.status === 0 && family.test(list.stdout);
 }
+
+const FONT_CHECKS = {
+  'fonts-noto-cjk': () => fontPresent('fonts-noto-cjk', ':lang=zh', /Noto Sans CJK/i),
+  'fonts-noto-color-emoji': () =>
+    fontPresent('fonts-noto-color-emoji', ':charset=1f9f3', /Noto Color Emoji/i),
+} as const;
 
 function onPath(command: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 }
 
 export const thisMachine: Machine = {
-  has: (pkg) => (pkg === 'chromium' ? existsSync(chromiumPath()) : cjkFontPresent()),
+  has: (pkg) => (pkg === 'chromium' ? existsSync(chromiumPath()) : FONT_CHECKS[pkg]()),
   isRoot: process.getuid?.() === 0,
   hasAptGet: onPath('apt-get'),
   run: (command, args) =>

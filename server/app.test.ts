@@ -259,3 +259,43 @@ describe('trip link pages', () => {
     expect(html).not.toContain('href=');
   });
 });
+
+describe('a held clock', () => {
+  const reset = (s: StandIn, body?: unknown) =>
+    s.app.request('/__control/reset', {
+      method: 'POST',
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  const signedIn = async (s: StandIn, uid: string) => {
+    const res = await s.app.request(`/__control/session/${uid}`, { method: 'POST' });
+    return ((await res.json()) as { token: string }).token;
+  };
+  const travelling = async (s: StandIn) => {
+    const token = await signedIn(s, 'u1004');
+    const res = await post(s, '/trip/getTravelingTripPlan', { headers: { authToken: token } });
+    return (await envelope(res)).data as { id: number; currentDay: number };
+  };
+  const startOf = async (s: StandIn, tripId: number) => {
+    const res = await post(s, `/trip/query?trip_plan_id=${tripId}`);
+    const data = (await envelope(res)).data as { tripPlanSummaryInfo: { startDate: string } };
+    return data.tripPlanSummaryInfo.startDate;
+  };
+
+  it('lays the seed out around the held instant and keeps it there until a plain reset', async () => {
+    const s = createStandIn({ quiet: true });
+    expect((await reset(s, { at: '2031-03-10T10:00:00+08:00' })).status).toBe(200);
+    expect(await startOf(s, 10105)).toBe('2031-03-08');
+    expect(await travelling(s)).toMatchObject({ id: 10105, currentDay: 3 });
+
+    await reset(s);
+    expect(await startOf(s, 10105)).not.toBe('2031-03-08');
+    expect(await travelling(s)).toMatchObject({ id: 10105, currentDay: 3 });
+  });
+
+  it('refuses an instant it cannot read and keeps the data as it was', async () => {
+    const s = createStandIn({ quiet: true });
+    await reset(s, { at: '2031-03-10T10:00:00+08:00' });
+    expect((await reset(s, { at: 'next tuesday' })).status).toBe(400);
+    expect(await startOf(s, 10105)).toBe('2031-03-08');
+  });
+});

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, basename } from 'node:path';
 import { ApiError, ApiRouter, parseQuery, type ApiRequest } from './core/api';
 import { Sessions } from './core/auth';
+import { Clock } from './core/clock';
 import { FaultTable, isFault, RequestLog } from './core/control';
 import { createDb } from './db';
 import { reverseGeocode } from './geocoding';
@@ -29,8 +30,11 @@ export interface StandIn {
   readonly ctx: ServerContext;
   readonly log: RequestLog;
   readonly faults: FaultTable;
-  /** Back to the seed data, no sessions, no faults, empty log. */
-  reset(): void;
+  /**
+   * Back to the seed data, no sessions, no faults, empty log. Given an instant, the clock stands
+   * still there and the seed is laid out around it; without one it runs with the machine's.
+   */
+  reset(at?: number): void;
 }
 
 export interface NodeBindings {
@@ -131,9 +135,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // The origin each request came by, for the addresses its answer hands out: kept per request,
   // so concurrent answers never carry another client's host.
   const requestOrigin = new AsyncLocalStorage<string>();
+  const clock = new Clock();
   const ctx: ServerContext = {
-    db: createDb(),
+    db: createDb(clock.date()),
     sessions: new Sessions(),
+    clock,
     uploadsDir: options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'nimbara-uploads-')),
     publicOrigin: () => requestOrigin.getStore() ?? 'http://127.0.0.1',
     print,
@@ -175,7 +181,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({ ok: true });
   });
   app.delete('/__control/fault', (c) => (faults.clear(), c.json({ ok: true })));
-  app.post('/__control/reset', (c) => (reset(), c.json({ ok: true })));
+  // A body {"at": "2027-01-04T10:00:00+08:00"} holds the clock at that instant until the next reset.
+  app.post('/__control/reset', async (c) => {
+    const text = await c.req.text();
+    const at = text === '' ? undefined : (JSON.parse(text) as { at?: string }).at;
+    const ms = at === undefined ? undefined : Date.parse(at);
+    if (ms !== undefined && Number.isNaN(ms))
+      return c.json({ error: `not an instant: ${at}` }, 400);
+    reset(ms);
+    return c.json({ ok: true });
+  });
   // The error reports as the service stored them, for tests of what a report sent.
   app.get('/__control/errorReports', (c) => c.json(ctx.db.errorReports));
   /**
@@ -350,8 +365,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
   }
 
-  function reset(): void {
-    ctx.db = createDb();
+  function reset(at?: number): void {
+    clock.hold(at);
+    ctx.db = createDb(clock.date());
     ctx.sessions.clear();
     faults.clear();
     log.clear();

@@ -15,6 +15,7 @@
  *
  * standIn — the local service, back to its seed data before every test:
  *   reset(): Promise<void>                  seed data, no sessions, no faults, empty log
+ *                                           (at the held instant when `heldTime` is set)
  *   fault(fault: Fault | Fault[])           scripted answers of a path (code/message/data, status,
  *                                           delayMs, drop, times: n | 'all'; default once)
  *   clearFaults(), clearLog()
@@ -42,6 +43,8 @@
  *                                           JSON, so only routes whose arguments are plain data
  *   openWithTrip(name: RouteName, tripJson) the same for a route that takes a whole trip, given
  *                                           as the service's JSON (read into the app's model)
+ *   openWithModel(name, model, json)        the same for any model the test hook can read (a
+ *                                           spot, a generation answer, a review's place)
  *   callback(name): () => void              stands for a function in open()'s arguments (a route
  *                                           that reports back through a callback); in the page it
  *                                           becomes one that counts its calls
@@ -102,6 +105,7 @@ export type AppControl = {
   records<F extends DoubleFamily>(family: F): Promise<DoubleRecords[F]>;
   open(...call: RouteCall): Promise<void>;
   openWithTrip(name: RouteName, tripJson: unknown): Promise<void>;
+  openWithModel(name: RouteName, model: ScriptedModel['$model'], json: unknown): Promise<void>;
   callback(name: string): () => void;
   callbacks(): Promise<Record<string, number>>;
   session(): Promise<AppSession>;
@@ -109,7 +113,7 @@ export type AppControl = {
 };
 
 /** The test controls, reached through the app's own server as the app reaches the service. */
-function standInControl(page: Page): StandInControl {
+function standInControl(page: Page, heldTime: string | undefined): StandInControl {
   const request = page.request;
   const ok = async (response: Awaited<ReturnType<typeof request.get>>, what: string) => {
     if (!response.ok()) throw new Error(`${what}: ${response.status()} ${await response.text()}`);
@@ -123,7 +127,8 @@ function standInControl(page: Page): StandInControl {
   return {
     users: SEED_USERS,
     async reset() {
-      await ok(await request.post('/__control/reset'), 'stand-in reset');
+      const data = heldTime === undefined ? undefined : { at: heldTime };
+      await ok(await request.post('/__control/reset', { data }), 'stand-in reset');
     },
     async fault(fault) {
       await ok(await request.post('/__control/fault', { data: fault }), 'stand-in fault');
@@ -231,10 +236,13 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
       await settled();
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, args] as const);
     },
-    async openWithTrip(name, tripJson) {
+    openWithTrip(name, tripJson) {
+      return this.openWithModel(name, 'TravelPlanDetail', tripJson);
+    },
+    async openWithModel(name, $model, json) {
       await page.waitForFunction(() => window.__testHook !== undefined);
       await settled();
-      const model: ScriptedModel = { $model: 'TravelPlanDetail', json: tripJson };
+      const model: ScriptedModel = { $model, json };
       await page.evaluate(([n, a]) => window.__testHook!.open(n, a), [name, model] as const);
     },
     // Only the marker travels to the page; the test hook puts a counting function in its place.
@@ -250,10 +258,21 @@ function appControl(page: Page, standIn: StandInControl): AppControl {
   };
 }
 
-export const test = base.extend<{ standIn: StandInControl; app: AppControl }>({
+export type HeldTimeOption = {
+  /**
+   * An instant ("2027-01-04T10:00:00+08:00") at which both clocks stand still: the stand-in lays
+   * its seed out around it and the page's Date reads it. Unset, both run with the machine's time.
+   */
+  heldTime: string | undefined;
+};
+
+export const test = base.extend<{ standIn: StandInControl; app: AppControl } & HeldTimeOption>({
+  heldTime: [undefined, { option: true }],
   standIn: [
-    async ({ page }, provide) => {
-      const standIn = standInControl(page);
+    async ({ page, heldTime }, provide) => {
+      // Timers keep running; only what Date says is held.
+      if (heldTime !== undefined) await page.clock.setFixedTime(heldTime);
+      const standIn = standInControl(page, heldTime);
       // A test never sees what the one before it left behind.
       await standIn.reset();
       await provide(standIn);

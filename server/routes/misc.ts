@@ -26,7 +26,7 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export function registerMiscRoutes(api: ApiRouter, ctx: ServerContext): void {
   const db = () => ctx.db;
-  const now = () => formatDateTime(Date.now());
+  const now = () => formatDateTime(ctx.clock.now());
 
   // --- baggage checklist: each member keeps their own list for a trip --------------------------
 
@@ -236,7 +236,7 @@ export function registerMiscRoutes(api: ApiRouter, ctx: ServerContext): void {
     const files = body.fileList ?? [];
     if (!Array.isArray(files) || files.some((f) => typeof f !== 'object' || f === null))
       throw refuse('参数错误：fileList');
-    db().errorReports.push({ uid, body, time: Date.now() });
+    db().errorReports.push({ uid, body, time: ctx.clock.now() });
     return true;
   });
 
@@ -266,7 +266,7 @@ export function registerMiscRoutes(api: ApiRouter, ctx: ServerContext): void {
     const type = collectType(qInt(req, 'type'));
     if (!exists(type, id)) throw refuse('收藏的内容不存在');
     if (!db().collections.some((c) => c.uid === uid && c.type === type && c.resourceId === id))
-      db().collections.push({ uid, type, resourceId: id, time: Date.now() });
+      db().collections.push({ uid, type, resourceId: id, time: ctx.clock.now() });
     if (type === 1) db().trips.get(id)!.collects.add(uid);
     return true;
   });

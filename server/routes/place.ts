@@ -270,7 +270,7 @@ export function registerPlaceRoutes(api: ApiRouter, ctx: ServerContext): void {
             (country === '' || f.arrivalCountry === country),
         )
         .sort((a, b) => a.departHour * 60 + a.departMinute - (b.departHour * 60 + b.departMinute))
-        .map((f) => flightOut(f, trip));
+        .map((f) => flightOut(ctx, f, trip));
     },
     pub,
   );
@@ -281,7 +281,7 @@ export function registerPlaceRoutes(api: ApiRouter, ctx: ServerContext): void {
       const number = qText(req, 'flightNumber').trim();
       const flight = ctx.db.flights.find((f) => f.flightNumber === number);
       if (!flight) throw refuse('航班不存在');
-      return flightOut(flight, tripOf(req));
+      return flightOut(ctx, flight, tripOf(req));
     },
     pub,
   );

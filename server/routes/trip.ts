@@ -86,10 +86,10 @@ function dayIndexOf(trip: TripRec, date: string): number {
   throw refuse('行程中没有这一天');
 }
 
-const nowText = (): string => formatDateTime(Date.now());
+const nowText = (ctx: ServerContext): string => formatDateTime(ctx.clock.now());
 
-function touch(trip: TripRec): void {
-  trip.updateTime = nowText();
+function touch(ctx: ServerContext, trip: TripRec): void {
+  trip.updateTime = nowText(ctx);
 }
 
 /** "3,1,2": a permutation of 1..n, or a refusal. */
@@ -127,7 +127,7 @@ function plannedTimes(
 }
 
 function copyTrip(ctx: ServerContext, source: TripRec, ownerUid: string): TripRec {
-  const time = nowText();
+  const time = nowText(ctx);
   const copy: TripRec = {
     ...source,
     id: ctx.db.ids.trip++,
@@ -204,7 +204,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
       if (req.uid) {
         // Opening a trip leaves a footprint; the newest visit counts.
         db().history = db().history.filter((h) => !(h.uid === req.uid && h.tripId === trip.id));
-        db().history.push({ uid: req.uid, tripId: trip.id, time: Date.now() });
+        db().history.push({ uid: req.uid, tripId: trip.id, time: ctx.clock.now() });
       }
       return tripOut(ctx, trip, req.uid);
     },
@@ -224,7 +224,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     if (relationOf(trip, uid) !== null) return true;
     if (trip.members.length + 1 >= MAX_MEMBERS) throw refuse('行程成员已满');
     trip.members.push(uid);
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -247,7 +247,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     if (title === '') throw refuse('行程名称不能为空');
     if ([...title].length > 30) throw refuse('行程名称不能超过30个字');
     trip.title = title;
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -258,7 +258,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const pic = (req.q('pic') ?? '').trim();
     if (!/^https?:\/\/\S+$/.test(pic)) throw refuse('图片地址无效');
     trip.headPic = pic;
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -269,7 +269,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const date = qText(req, 'startDate').trim();
     if (!parseDate(date) || date.startsWith('9999')) throw refuse('日期格式不正确');
     trip.startDate = date;
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -278,7 +278,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const trip = findTrip(ctx, qInt(req, 'tripPlanId'));
     requireEditor(trip, uid);
     trip.startDate = null;
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -318,7 +318,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
         ...(children === 1 ? ['亲子'] : []),
       ]),
     ];
-    const time = nowText();
+    const time = nowText(ctx);
     const algorithmTrip = [0, 1].map((variant) => {
       const id = db().ids.trip++;
       const names = cityIds.map(cityName).join('');
@@ -372,7 +372,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     requireEditor(trip, uid);
     if (trip.days.length >= MAX_DAYS) throw refuse(`行程最多${MAX_DAYS}天`);
     trip.days.push({ nodes: [] });
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -383,7 +383,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const index = dayIndexOf(trip, qText(req, 'actionDate').trim());
     if (trip.days.length <= 1) throw refuse('行程至少保留一天');
     trip.days.splice(index, 1);
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -393,7 +393,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     requireEditor(trip, uid);
     const order = permutation(qText(req, 'index_list', true), trip.days.length);
     trip.days = order.map((i) => trip.days[i]!);
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -407,7 +407,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const order = permutation(qText(req, 'index_list', true), slots.length);
     const moved = order.map((k) => day.nodes[slots[k]!]!);
     slots.forEach((slot, k) => (day.nodes[slot] = moved[k]!));
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -430,8 +430,8 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
       at = pre + 1;
     }
     const [start, end] = plannedTimes(ctx, kind, resourceId, day.nodes[at - 1]);
-    day.nodes.splice(at, 0, newNode(db(), kind, resourceId, start, end, nowText()));
-    touch(trip);
+    day.nodes.splice(at, 0, newNode(db(), kind, resourceId, start, end, nowText(ctx)));
+    touch(ctx, trip);
     return true;
   });
 
@@ -449,7 +449,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const at = findNode(ctx, qInt(req, 'trip_plan_detail_id'));
     requireEditor(at.trip, uid);
     at.day.nodes.splice(at.index, 1);
-    touch(at.trip);
+    touch(ctx, at.trip);
     return true;
   });
 
@@ -461,7 +461,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     if (target === at.dayIndex) return true;
     at.day.nodes.splice(at.index, 1);
     at.trip.days[target]!.nodes.push(at.node);
-    touch(at.trip);
+    touch(ctx, at.trip);
     return true;
   });
 
@@ -470,7 +470,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const trip = findTrip(ctx, qInt(req, 'trip_plan_id'));
     requireEditor(trip, uid);
     optimiseDay(ctx, trip.days[dayIndexOf(trip, qText(req, 'action_date').trim())]!);
-    touch(trip);
+    touch(ctx, trip);
     return true;
   });
 
@@ -483,7 +483,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const leg = next ? legOf(db(), at.node, next, at.trip.persons) : undefined;
     if (!leg || !meansFor(leg.km).some((m) => m.type === type)) throw refuse('该交通方式不可选');
     at.node.trafficType = type;
-    touch(at.trip);
+    touch(ctx, at.trip);
     return true;
   });
 
@@ -495,7 +495,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     if (nodeId === null) throw refuse('行程节点不存在');
     const at = findNode(ctx, nodeId);
     requireEditor(at.trip, uid);
-    const time = nowText();
+    const time = nowText(ctx);
     const note = (at.node.note ??= {
       id: db().ids.note++,
       note: null,
@@ -517,7 +517,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
       note.note = text;
     }
     note.updateTime = time;
-    touch(at.trip);
+    touch(ctx, at.trip);
     return true;
   });
 
@@ -532,7 +532,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     const uid = qText(req, 'uid');
     selfOnly(caller, uid);
     const wanted = statusSet(qTextOpt(req, 'status'));
-    const today = formatDate(new Date());
+    const today = formatDate(ctx.clock.date());
     const trips = [...db().trips.values()]
       .filter((t) => relationOf(t, uid) !== null)
       .filter((t) => wanted.size === 0 || wanted.has(tripStatus(t, today)))
@@ -644,7 +644,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
 
   api.post('/trip/getTravelingTripPlan', (req) => {
     const uid = req.requireUid();
-    const today = formatDate(new Date());
+    const today = formatDate(ctx.clock.date());
     const trip = [...db().trips.values()]
       .filter((t) => relationOf(t, uid) !== null && tripStatus(t, today) === 1)
       .sort((a, b) => (b.startDate ?? '').localeCompare(a.startDate ?? ''))[0];
@@ -653,7 +653,7 @@ export function registerTripRoutes(api: ApiRouter, ctx: ServerContext): void {
     while (currentDay < trip.days.length && addDays(trip.startDate, currentDay) <= today)
       currentDay++;
     const nodes = trip.days[currentDay - 1]?.nodes ?? [];
-    const now = new Date();
+    const now = ctx.clock.date();
     const minutes = now.getHours() * 60 + now.getMinutes();
     const node =
       nodes.find((n) => n.resourceType !== 1 && minutesOf(n.endTime) >= minutes) ?? nodes[0];

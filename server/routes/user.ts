@@ -44,7 +44,7 @@ function accountFor(ctx: ServerContext, mobile: string): UserRec {
   return newUser(ctx.db, id, mobile, {
     name: `旅行者${mobile.slice(7)}`,
     portrait: avatarUrl(id),
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: ctx.clock.date().toISOString().slice(0, 19).replace('T', ' '),
   });
 }
 
@@ -61,7 +61,7 @@ function consumeSms(
   code: string | null | undefined,
 ): string {
   const sms = msgId ? ctx.db.sms.get(msgId) : undefined;
-  if (!sms || !msgId || sms.expiresAt < Date.now() || sms.attemptsLeft <= 0) {
+  if (!sms || !msgId || sms.expiresAt < ctx.clock.now() || sms.attemptsLeft <= 0) {
     if (msgId) ctx.db.sms.delete(msgId);
     throw refuse('验证码已失效，请重新获取');
   }
@@ -112,7 +112,7 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
       ctx.db.sms.set(msgId, {
         mobile,
         code,
-        expiresAt: Date.now() + SMS_TTL_MS,
+        expiresAt: ctx.clock.now() + SMS_TTL_MS,
         attemptsLeft: SMS_ATTEMPTS,
       });
       ctx.print(`SMS code for ${masked(mobile)}: ${code}`);
@@ -278,7 +278,7 @@ export function registerUserRoutes(api: ApiRouter, ctx: ServerContext): void {
     const files = body.fileList ?? [];
     if (!Array.isArray(files) || files.some((f) => typeof f !== 'object' || f === null))
       throw refuse('参数错误：fileList');
-    ctx.db.feedback.push({ uid, content, fileList: files, time: Date.now() });
+    ctx.db.feedback.push({ uid, content, fileList: files, time: ctx.clock.now() });
     return true;
   });
 

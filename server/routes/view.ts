@@ -205,7 +205,7 @@ export const dayDate = (trip: TripRec, index: number): string =>
 export const endDate = (trip: TripRec): string => dayDate(trip, Math.max(trip.days.length - 1, 0));
 
 /** 0 planned, 1 under way, 2 finished; a trip without a start date is planned. */
-export function tripStatus(trip: TripRec, today = formatDate(new Date())): 0 | 1 | 2 {
+export function tripStatus(trip: TripRec, today: string): 0 | 1 | 2 {
   if (!trip.startDate) return 0;
   if (endDate(trip) < today) return 2;
   if (trip.startDate <= today) return 1;
@@ -500,7 +500,7 @@ export function tripOut(
     userOperation: relationOf(trip, viewer),
     spotCount: spotCountOf(trip),
     days: trip.days.length,
-    flightInfo: flight ? { ...flightOut(flight, trip), selected: true } : null,
+    flightInfo: flight ? { ...flightOut(ctx, flight, trip), selected: true } : null,
   };
 }
 
@@ -551,8 +551,12 @@ export function tripCard(ctx: ServerContext, trip: TripRec): Record<string, unkn
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-export function flightOut(f: FlightSeed, trip: TripRec | undefined): Record<string, unknown> {
-  const date = trip?.startDate ?? addDays(formatDate(new Date()), 7);
+export function flightOut(
+  ctx: ServerContext,
+  f: FlightSeed,
+  trip: TripRec | undefined,
+): Record<string, unknown> {
+  const date = trip?.startDate ?? addDays(formatDate(ctx.clock.date()), 7);
   const departMinutes = f.departHour * 60 + f.departMinute;
   const arriveMinutes = departMinutes + f.durationMinutes;
   const arrivalDate = addDays(date, Math.floor(arriveMinutes / 1440));

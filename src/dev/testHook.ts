@@ -7,7 +7,9 @@
  * fixtures in e2e/support do that); the app reads it once at start-up and answers on
  * `window.__testHook`.
  */
-import { Location } from '../data/model/Place';
+import { CommentParamsBean } from '../data/model/Comment';
+import { Location, ScenicSpot } from '../data/model/Place';
+import { CreateTravelResBean } from '../data/model/TravelListBean';
 import { TravelPlanDetail } from '../data/model/TravelPlanDetail';
 import { User } from '../data/model/User';
 import { NavigatorEx } from '../extension/NavigatorEx';
@@ -364,6 +366,12 @@ export type ScriptedModel = { $model: keyof typeof MODEL_READERS; json: unknown 
 const MODEL_READERS = {
   Location: (json: unknown) => Location.fromJson(json),
   TravelPlanDetail: (json: unknown) => TravelPlanDetail.fromJson(json),
+  ScenicSpot: (json: unknown) => ScenicSpot.fromJson(json),
+  CreateTravelResBean: (json: unknown) => CreateTravelResBean.fromJson(json),
+  CommentParamsBean: (json: unknown) => {
+    const { resourceId, resourceType, title } = json as Record<string, unknown>;
+    return new CommentParamsBean(Number(resourceId), String(resourceType), String(title));
+  },
 };
 
 function isScriptedModel(value: unknown): value is ScriptedModel {
