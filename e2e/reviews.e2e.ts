@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { openDetail, startSignedIn } from './support/places';
+import { pullToRefresh } from './support/gestures';
+import { fingerScrollUntil, onScreen } from './support/touch';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -103,15 +105,8 @@ test('empty text asks for one and sends nothing; one blank is sent; a double tap
   expect(await bodies(standIn)).toHaveLength(1);
 });
 
-/** Scrolls the review list to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page
-    .locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
+const reviewList = (page: Page) =>
+  page.locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll');
 
 test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 and "到底啦"', async ({
   page,
@@ -125,15 +120,49 @@ test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 an
   const rows = list.locator('.nb-review-row');
   await expect(rows).toHaveCount(10);
   await shot(page, 'comment-list');
-  await scrollToEnd(page);
+  const pages = async () =>
+    (await standIn.log('/comment/getCommentList')).map((r) =>
+      new URLSearchParams(r.rawQuery).get('pageIndex'),
+    );
+  await fingerScrollUntil(reviewList(page), async () => (await pages()).includes('2'));
   await expect(rows).toHaveCount(13);
   await expect(list.getByText('到底啦')).toHaveCount(0);
-  await scrollToEnd(page);
-  await expect(list.getByText('到底啦')).toBeVisible();
+  await fingerScrollUntil(reviewList(page), onScreen(list.getByText('到底啦')));
   expect((await standIn.log('/comment/getCommentList')).map((r) => r.rawQuery).slice(-3)).toEqual(
     [1, 2, 3].map((n) => `pageSize=10&pageIndex=${n}&resourceType=3&resourceId=${HOTEL}`),
   );
   await expect(rows).toHaveCount(13);
+
+  // A pull that starts on a review, held as long as a long press, reloads the first page and
+  // reports nothing.
+  await standIn.clearLog();
+  await pullToRefresh(page, reviewList(page));
+  await expect.poll(pages).toEqual(['1']);
+  await expect(page.getByText('举报这条评论？')).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+});
+
+test('"点评记录" of a user with more than a screenful: every review by finger, then "到底啦"', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await app.signIn('ajie');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open('myCommentListScreen');
+  const list = await app.waitForRoute('myCommentListScreen');
+  const reviews = list.locator('.nb-my-review');
+  await expect(reviews).toHaveCount(9);
+  const last = reviews.last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollUntil(reviewList(page), onScreen(list.getByText('到底啦')));
+  expect((await standIn.log('/comment/getMyCommentList')).map((r) => r.rawQuery)).toEqual([
+    'pageSize=10&pageIndex=1',
+    'pageSize=10&pageIndex=2',
+  ]);
+  await expect(reviews).toHaveCount(9);
+  expect(await onScreen(last)()).toBe(true);
 });
 
 test('own reviews: "删除" deletes that one, says so, and every reveal closes', async ({

@@ -5,13 +5,13 @@ export type Point = { x: number; y: number };
 /**
  * One finger on the touch screen, as the phone's web view gets it (real touch events, through
  * the browser's input layer): down at `from`, held `holdMs` (a long press lifts a card), then
- * moved to `to` in `steps` moves a frame or two apart, then lifted.
+ * moved to `to` in `steps` moves a frame or two apart, rested `restMs` there, then lifted.
  */
 export async function fingerDrag(
   page: Page,
   from: Point,
   to: Point,
-  { holdMs = 0, steps = 8 }: { holdMs?: number; steps?: number } = {},
+  { holdMs = 0, steps = 8, restMs }: { holdMs?: number; steps?: number; restMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
@@ -29,7 +29,8 @@ export async function fingerDrag(
       });
       await page.waitForTimeout(30);
     }
-    if (holdMs > 0) await page.waitForTimeout(200);
+    const rest = restMs ?? (holdMs > 0 ? 200 : 0);
+    if (rest > 0) await page.waitForTimeout(rest);
     await touch('touchEnd');
   } finally {
     await cdp.detach();
@@ -160,24 +161,7 @@ export async function fingerScrollOnce(
   const from = { x: at.x, y: at.y - distance / 2 };
   const to = { x: at.x, y: at.y + distance / 2 };
   await expectUncovered(area, from);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p === undefined ? [] : [{ ...p, id: 1 }],
-    });
-  try {
-    const steps = 14;
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * i) / steps });
-      await page.waitForTimeout(25);
-    }
-    await page.waitForTimeout(150);
-    await touch('touchEnd');
-  } finally {
-    await cdp.detach();
-  }
+  await fingerDrag(page, from, to, { steps: 14, restMs: 150 });
 }
 
 /**
@@ -227,7 +211,9 @@ export async function fingerScrollToEnd(
 /** True once `target` is shown within the window: for `fingerScrollUntil`. */
 export function onScreen(target: Locator): () => Promise<boolean> {
   return async () => {
-    const box = await target.boundingBox();
+    // Not there yet (a page still to come): boundingBox would wait for it instead of answering.
+    if ((await target.count()) === 0) return false;
+    const box = await target.first().boundingBox();
     const view = target.page().viewportSize() ?? { width: 390, height: 844 };
     return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= view.height;
   };

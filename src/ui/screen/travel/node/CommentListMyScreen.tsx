@@ -10,6 +10,7 @@ import { TopBar } from '../../../component/TopBar';
 import { usePagedList } from '../../../component/usePagedList';
 import { useSingleAction } from '../../../component/useSingleAction';
 import { ReviewText } from './components/ReviewViews';
+import './components/FormScreen.css';
 
 const KIND_ICONS: Record<PlaceKind, string> = {
   scenicSpot: 'jingdian.png',

@@ -10,6 +10,7 @@ import { useLongPress } from '../../../component/useLongPress';
 import { usePagedList } from '../../../component/usePagedList';
 import { UIUtils } from '../../../../utils/UiUtils';
 import { Portrait, ReviewText } from './components/ReviewViews';
+import './components/FormScreen.css';
 
 function ReviewRow({ comment }: { comment: CommentBean }) {
   const press = useLongPress(() => UIUtils.jubao());
