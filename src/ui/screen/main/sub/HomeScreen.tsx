@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
+import { PullRefresh } from '../../../component/PullRefresh';
 import { ShimmerCard } from '../../../component/ShimmerCard';
 import { useElementSize } from '../../../component/useElementSize';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -61,7 +61,7 @@ export default function HomeScreen() {
         </button>
       </div>
       <div className="home-screen__scroll" ref={attach}>
-        <PullToRefresh onRefresh={home.refresh}>
+        <PullRefresh onRefresh={home.refresh}>
           <div className="home-screen__content" style={{ minHeight: height + 1 }}>
             {/* Placeholders last as long as their request: no banners, or none that came,
                 leave no grey box behind. */}
@@ -107,7 +107,7 @@ export default function HomeScreen() {
               {!empty && !feed.loading && !feed.hasMore && <span>到底啦</span>}
             </div>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );
