@@ -142,6 +142,49 @@ test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 an
   await expect(rows).toHaveCount(10);
 });
 
+/** Every text the refresh indicator of antd-mobile would have shown, seen at any moment from now. */
+async function watchForPullTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const texts = ['下拉刷新', '释放立即刷新', '加载中...', '刷新成功'];
+    const seen: string[] = [];
+    (window as unknown as { pullTextsSeen: string[] }).pullTextsSeen = seen;
+    new MutationObserver(() => {
+      const now = document.body.innerText;
+      for (const text of texts) if (now.includes(text) && !seen.includes(text)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { pullTextsSeen: string[] }).pullTextsSeen);
+}
+
+test('a pull: the spinner turns while the reload runs, and a failed reload claims no success', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  const list = await app.waitForRoute('commentListScreen');
+  await expect(list.locator('.nb-review-row')).toHaveCount(10);
+  const seen = await watchForPullTexts(page);
+  const turning = list.locator('.nb-refresh-spinner.is-turning');
+
+  await standIn.clearLog();
+  await standIn.fault({ path: '/comment/getCommentList', delayMs: 1500 });
+  await pullToRefresh(page, reviewList(page));
+  await expect(turning).toBeVisible();
+  await standIn.waitForRequest('/comment/getCommentList');
+  await expect(turning).toHaveCount(0);
+
+  await standIn.fault({ path: '/comment/getCommentList', code: 500, delayMs: 800 });
+  await pullToRefresh(page, reviewList(page));
+  await expect(turning).toBeVisible();
+  await expect(turning).toHaveCount(0);
+  // The rows stay; the spinner stopped without a word.
+  await expect(list.locator('.nb-review-row')).toHaveCount(10);
+  expect(await seen()).toEqual([]);
+});
+
 test('"点评记录" of a user with more than a screenful: every review by finger, then "到底啦"', async ({
   page,
   app,
