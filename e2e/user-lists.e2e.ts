@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
+import { fingerScrollUntil, onScreen } from './support/touch';
 
 async function openFromOwnPage(page: Page, app: AppControl, counter: string): Promise<void> {
   await app.launch();
@@ -44,20 +45,17 @@ test.describe('collections', () => {
     const hotel = screen.locator('.collections__page').nth(2).locator('.collection-row').first();
     await expect(hotel.locator('.collection-row__meta')).toHaveText(/^\d+\.\d+分/);
     // The hotel tab runs past one page: page 2, then an empty page 3 ends it.
-    await screen
-      .locator('.collections__page')
-      .nth(2)
-      .locator('.nb-easy-list-scroll')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(
-      screen.locator('.collections__page').nth(2).locator('.collection-row'),
-    ).toHaveCount(12);
-    await screen
-      .locator('.collections__page')
-      .nth(2)
-      .locator('.nb-easy-list-scroll')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(screen.locator('.collections__page').nth(2).getByText('到底啦')).toBeVisible();
+    const hotelTab = screen.locator('.collections__page').nth(2);
+    await fingerScrollUntil(hotelTab.locator('.nb-easy-list-scroll'), async () =>
+      (await standIn.log('/collection/queryMyCollect')).some((r) =>
+        r.rawQuery.startsWith('type=3&pageIndex=2'),
+      ),
+    );
+    await expect(hotelTab.locator('.collection-row')).toHaveCount(12);
+    await fingerScrollUntil(
+      hotelTab.locator('.nb-easy-list-scroll'),
+      onScreen(hotelTab.getByText('到底啦')),
+    );
     await page.screenshot({ path: 'test-results/screens/collections-hotels.png' });
   });
 
@@ -125,8 +123,10 @@ test.describe('liked trips, history and footprints', () => {
     // The two finished trips of the seed; a generated trip is no trip of the user's lists.
     await expect(screen.locator('.nb-my-trip-row')).toHaveCount(2);
     await expect(screen.getByText('到底啦')).toHaveCount(0);
-    await screen.locator('.nb-pull-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(screen.getByText('到底啦')).toBeVisible();
+    await fingerScrollUntil(
+      screen.locator('.nb-pull-scroll'),
+      onScreen(screen.getByText('到底啦')),
+    );
     expect((await standIn.log('/trip/userTripPlanList')).map((r) => r.rawQuery)).toEqual([
       'uid=u1005&status=2&pageIndex=1&pageSize',
       'uid=u1005&status=2&pageIndex=2&pageSize',
