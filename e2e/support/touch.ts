@@ -110,25 +110,26 @@ async function visibleBox(target: Locator): Promise<Box> {
 }
 
 /**
- * How far everything in and around `area` has scrolled, read (never written): the sum changes
- * whenever a finger moved any of the boxes, the window included.
+ * Where everything in and around `area` stands, read (never written): it changes whenever a
+ * finger moved any of the boxes, the window included, or slid the area itself (a sheet that a
+ * drag raises before its content scrolls).
  */
-function scrolledSoFar(area: Locator): Promise<number> {
+function whereItStands(area: Locator): Promise<string> {
   return area.evaluate((el) => {
-    let sum = window.scrollY;
-    for (let node: Element | null = el; node; node = node.parentElement) sum += node.scrollTop;
-    for (const inner of el.querySelectorAll('*')) sum += inner.scrollTop;
-    return sum;
+    const at = [window.scrollY, Math.round(el.getBoundingClientRect().top)];
+    for (let node: Element | null = el; node; node = node.parentElement) at.push(node.scrollTop);
+    for (const inner of el.querySelectorAll('*')) at.push(inner.scrollTop);
+    return at.join(',');
   });
 }
 
-async function settled(area: Locator): Promise<number> {
-  let last = Number.NaN;
+async function settled(area: Locator): Promise<string> {
+  let last = '';
   await expect
     .poll(async () => {
-      const before = await scrolledSoFar(area);
+      const before = await whereItStands(area);
       await area.page().waitForTimeout(80);
-      last = await scrolledSoFar(area);
+      last = await whereItStands(area);
       return last === before;
     })
     .toBe(true);
@@ -217,4 +218,57 @@ export function onScreen(target: Locator): () => Promise<boolean> {
     const view = target.page().viewportSize() ?? { width: 390, height: 844 };
     return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= view.height;
   };
+}
+
+/**
+ * Scrolls `area` by finger until `target` stands in the middle half of the screen, clear of the
+ * bars and floating buttons at its edges, whichever way it lies (or, at an end of the list, at
+ * least wholly on screen).
+ */
+export async function fingerScrollToMiddle(area: Locator, target: Locator): Promise<void> {
+  const view = target.page().viewportSize() ?? { width: 390, height: 844 };
+  const inMiddle = async () => {
+    const box = await target.boundingBox();
+    return box !== null && box.y >= view.height / 4 && box.y + box.height <= (view.height * 3) / 4;
+  };
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the target is not shown');
+  const toward = box.y + box.height / 2 > view.height / 2 ? 'end' : 'start';
+  try {
+    await fingerScrollUntil(area, inMiddle, { toward, reach: 0.25 });
+  } catch (error) {
+    // Near an end of the list it can go no nearer the middle; wholly shown is as far as it gets.
+    if (!(await onScreen(target)())) throw error;
+  }
+}
+
+/**
+ * Turns a wheel picker (a listbox whose options snap to its middle) by finger until the option
+ * `text` is the selected one: slow drags on the wheel, each resting before it lifts so the wheel
+ * snaps where the finger left it, as far as the screen lets a finger go.
+ */
+export async function fingerTurnWheel(wheel: Locator, text: string): Promise<void> {
+  const page = wheel.page();
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const options = wheel.getByRole('option');
+  const texts = await options.allTextContents();
+  const target = texts.indexOf(text);
+  if (target < 0) throw new Error(`the wheel has no option "${text}"`);
+  const itemHeight = (await restingBox(options.first())).height;
+  const selected = async () =>
+    texts.indexOf((await wheel.locator('[aria-selected="true"]').textContent()) ?? '');
+  for (let drag = 0; drag < 12; drag++) {
+    const now = await selected();
+    if (now === target) return;
+    const box = await restingBox(wheel);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The content goes up as the finger does: a later option needs an upward drag.
+    const wanted = -(target - now) * itemHeight;
+    const room = wanted < 0 ? from.y - 10 : view.height - 10 - from.y;
+    const distance = Math.sign(wanted) * Math.min(Math.abs(wanted), room);
+    const steps = Math.max(8, Math.ceil(Math.abs(distance) / 20));
+    await fingerDrag(page, from, { x: from.x, y: from.y + distance }, { steps, restMs: 200 });
+    await settled(wheel);
+  }
+  await expect(wheel.locator('[aria-selected="true"]')).toHaveText(text);
 }
