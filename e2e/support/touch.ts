@@ -223,23 +223,25 @@ export function onScreen(target: Locator): () => Promise<boolean> {
 /**
  * Scrolls `area` by finger until `target` stands in the middle half of the screen, clear of the
  * bars and floating buttons at its edges, whichever way it lies (or, at an end of the list, at
- * least wholly on screen).
+ * least wholly on screen). Each drag goes half the way that is left: content may move faster
+ * than the finger (a sheet that rises as its content scrolls).
  */
 export async function fingerScrollToMiddle(area: Locator, target: Locator): Promise<void> {
   const view = target.page().viewportSize() ?? { width: 390, height: 844 };
-  const inMiddle = async () => {
-    const box = await target.boundingBox();
-    return box !== null && box.y >= view.height / 4 && box.y + box.height <= (view.height * 3) / 4;
-  };
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the target is not shown');
-  const toward = box.y + box.height / 2 > view.height / 2 ? 'end' : 'start';
-  try {
-    await fingerScrollUntil(area, inMiddle, { toward, reach: 0.25 });
-  } catch (error) {
-    // Near an end of the list it can go no nearer the middle; wholly shown is as far as it gets.
-    if (!(await onScreen(target)())) throw error;
+  let still = 0;
+  for (let drag = 0; drag < 20 && still < 2; drag++) {
+    // A page still sliding in would send the finger the wrong way.
+    const box = await restingBox(target);
+    if (box.y >= view.height / 4 && box.y + box.height <= (view.height * 3) / 4) return;
+    const off = box.y + box.height / 2 - view.height / 2;
+    const visible = await visibleBox(area);
+    const reach = Math.min(0.45, Math.max(40, Math.abs(off) / 2) / visible.height);
+    const before = await settled(area);
+    await fingerScrollOnce(area, { toward: off > 0 ? 'end' : 'start', reach });
+    still = (await settled(area)) === before ? still + 1 : 0;
   }
+  if (!(await onScreen(target)()))
+    throw new Error('finger scrolling did not bring it to the middle');
 }
 
 /**
