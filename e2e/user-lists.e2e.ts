@@ -59,6 +59,35 @@ test.describe('collections', () => {
     await page.screenshot({ path: 'test-results/screens/collections-hotels.png' });
   });
 
+  test('every other tab scrolls by finger to its end: its page 2 asked, then "到底啦"', async ({
+    standIn,
+    app,
+  }) => {
+    await app.signIn('planner');
+    await app.launch();
+    await app.waitForRoute('main');
+    await app.open('collectTripList');
+    const screen = await app.waitForRoute('collectTripList');
+    for (const [index, name, type] of [
+      [0, /路线/, 1],
+      [1, /景点/, 2],
+      [3, /餐饮/, 4],
+    ] as const) {
+      await screen.getByRole('tab', { name }).click();
+      const tab = screen.locator('.collections__page').nth(index);
+      await expect(tab.locator('.collection-row').first()).toBeVisible();
+      await fingerScrollUntil(
+        tab.locator('.nb-easy-list-scroll'),
+        onScreen(tab.getByText('到底啦')),
+      );
+      const pages = (await standIn.log('/collection/queryMyCollect'))
+        .map((r) => new URLSearchParams(r.rawQuery))
+        .filter((q) => q.get('type') === String(type))
+        .map((q) => q.get('pageIndex'));
+      expect(pages).toEqual(['1', '2']);
+    }
+  });
+
   test('a place reads its score with one decimal and the first part of its label', async ({
     page,
     standIn,
@@ -109,6 +138,14 @@ test.describe('liked trips, history and footprints', () => {
     expect(first.rawQuery).toBe('uid=u1005&pageIndex=1&pageSize');
     await expect(screen.locator('.nb-my-trip-row')).toHaveCount(3);
     await expect(screen.getByText('点赞', { exact: true })).toBeVisible();
+    await fingerScrollUntil(
+      screen.locator('.nb-pull-scroll'),
+      onScreen(screen.getByText('到底啦')),
+    );
+    expect((await standIn.log('/trip/queryUserLikeList')).map((r) => r.rawQuery)).toEqual([
+      'uid=u1005&pageIndex=1&pageSize',
+      'uid=u1005&pageIndex=2&pageSize',
+    ]);
   });
 
   test('history lists the finished trips', async ({ page, standIn, app }) => {
@@ -166,15 +203,21 @@ test.describe('liked trips, history and footprints', () => {
     await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
     const asked = async () => (await standIn.log('/history/queryList')).length;
     expect(await asked()).toBe(1);
+    // A finger reaches the end of the records, which asks for the next page.
+    await fingerScrollUntil(prints.locator('.nb-pull-scroll'), async () => (await asked()) === 2);
+    expect((await standIn.log('/history/queryList')).map((r) => r.rawQuery)).toEqual([
+      'pageIndex=1&pageSize=10',
+      'pageIndex=2&pageSize=10',
+    ]);
     const announce = () => page.evaluate(() => window.__testHook!.notifyTravelRefreshed());
     await announce();
-    await expect.poll(asked).toBe(2);
+    await expect.poll(asked).toBe(3);
     await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
 
     await page.goBack();
     await app.waitForRoute('main');
     await announce();
     await page.waitForTimeout(500);
-    expect(await asked()).toBe(2);
+    expect(await asked()).toBe(3);
   });
 });
