@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { fingerDrag, fingerScrollOnce, fingerScrollUntil, onScreen } from './support/touch';
+import {
+  fingerDrag,
+  fingerScrollOnce,
+  fingerScrollToEnd,
+  fingerScrollUntil,
+  onScreen,
+} from './support/touch';
 
 // The member's Singapore trip: its region holds 23 places of each kind, hotels in two zones.
 const TRIP = 10103;
@@ -148,6 +154,30 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
   expect(Number.isInteger(pushed.id) && pushed.id > 0).toBe(true);
   await app.waitForRoute('spotDetail');
 });
+
+// The restaurant list has no end text: its end is the empty page, after which nothing is asked.
+for (const [route, path, endText] of [
+  ['hotelList', '/trip/recommendHotelListByRegionId', true],
+  ['restaurantList', '/trip/recommendRestaurantList', false],
+] as const) {
+  test(`${route}: a finger scrolls the cards to their end, a page at each end of the list`, async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const { list } = await openOnTrip(page, app, standIn, route);
+    await expect(cards(page)).toHaveCount(10);
+    await fingerScrollToEnd(scroller(page));
+    const pages = (await queries(standIn, path)).map((q) => /pageIndex=(\d+)/.exec(q)?.[1]);
+    // Page after page, up to one that came back empty.
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    const total = await cards(page).count();
+    expect(total).toBeGreaterThan(10 * (pages.length - 2));
+    expect(total).toBeLessThanOrEqual(10 * (pages.length - 1));
+    expect(await onScreen(cards(page).last())()).toBe(true);
+    await expect(list.getByText('到底啦～')).toHaveCount(endText ? 1 : 0);
+  });
+}
 
 test('restaurants: the full price range at first, a chosen one, and a search that drops it', async ({
   page,
