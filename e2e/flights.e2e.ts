@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
+import { fingerScrollToEnd, fingerScrollUntil, onScreen } from './support/touch';
 
 // Ajie's trip in 日本 from 上海; MU9105 leaves 上海 at 19:05.
 const TRIP = JAPAN_TRIP;
@@ -38,6 +39,7 @@ test('the flights from the trip’s city, chosen and let go in the detail', asyn
   await expect(card.getByAltText('已选择')).toHaveCount(0);
   await shot(page, 'flight-list');
 
+  await fingerScrollUntil(list.locator('.plane-list'), onScreen(card));
   await card.click();
   const detail = await app.waitForRoute('planeTicketDetail');
   await expect(detail.getByText('中国东方航空: MU9105')).toBeVisible();
@@ -101,4 +103,14 @@ test('a chosen city wins over the older, slower answer', async ({ page, app, sta
   // The chooser starts again from the opener's city.
   await list.getByText('出发地：').click();
   await expect(page.getByPlaceholder('输入城市、国家或地区')).toHaveValue('上海');
+});
+
+test('the flights scroll by finger to the last one', async ({ app }) => {
+  const list = await openFlights(app, '上海');
+  const cards = list.locator('.nb-flight-card');
+  await expect(cards).toHaveCount(9);
+  const last = cards.last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(list.locator('.plane-list'));
+  expect(await onScreen(last)()).toBe(true);
 });
