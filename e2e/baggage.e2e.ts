@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
-import { swipeSideways } from './support/touch';
+import { fingerScrollToEnd, onScreen, swipeSideways } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -115,4 +115,12 @@ test('a row dragged 50 closes again, 51 opens to its delete, which removes the i
   expect(await standIn.log('/checklist/deleteItem')).toHaveLength(1);
   // The drags never ticked the row.
   expect(await standIn.log('/checklist/completeItem')).toHaveLength(0);
+});
+
+test('the checklist scrolls by finger to its last item', async ({ page, app }) => {
+  const list = await openChecklist(page, app);
+  const last = list.locator('.baggage-swipe').last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(list.locator('.baggage-screen__scroll'));
+  expect(await onScreen(last)()).toBe(true);
 });

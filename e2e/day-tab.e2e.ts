@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
-import { fingerScrollToMiddle, fingerTurnWheel, swipeSideways } from './support/touch';
+import {
+  fingerScrollToEnd,
+  fingerScrollToMiddle,
+  fingerTurnWheel,
+  onScreen,
+  swipeSideways,
+} from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -190,4 +196,23 @@ test('a viewer who may not edit sees the day without its controls', async ({ app
   for (const text of ['优化路线', '推荐航班', '添加规划', '附近推荐'])
     await expect(day1.getByText(text)).toHaveCount(0);
   await expect(day1.getByRole('button', { name: '在此后添加' })).toHaveCount(0);
+});
+
+test('the overview and a day page scroll by finger to their ends', async ({ app }) => {
+  const day1 = await openDay(app, 1);
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('tab', { name: '总览' }).click();
+  const overview = detail.locator('.overview-tab');
+  await expect(overview.locator('.overview-item').last()).toBeVisible();
+  // Three days may fit one screen; either way the costs are reached at its end.
+  const costs = overview.getByText('预计总费用');
+  await fingerScrollToEnd(overview);
+  expect(await onScreen(costs)()).toBe(true);
+
+  await detail.getByRole('tab').nth(1).click();
+  const addPlan = day1.locator('.day-tab__add-plan');
+  await expect(day1.getByText('DAY 1', { exact: true })).toBeInViewport();
+  expect(await onScreen(addPlan)()).toBe(false);
+  await fingerScrollToEnd(day1);
+  expect(await onScreen(addPlan)()).toBe(true);
 });

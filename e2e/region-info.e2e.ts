@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openIntroduction } from './support/introduction';
+import { fingerScrollToEnd, onScreen } from './support/touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -61,4 +62,14 @@ test('the guide shows its text, runs none of its script, and sends its links out
   // The frame never left the guide.
   await expect(guide.getByText('中国公民需提前办理日本签证。')).toBeVisible();
   await shot(page, 'region-guide');
+});
+
+test('the introduction scrolls by finger to its last line', async ({ page, app }) => {
+  const screen = await openIntroduction(page, app, { editable: false });
+  const intro = screen.locator('.region-intro');
+  await expect(intro.locator('.region-intro__heading').first()).toBeVisible();
+  const last = intro.locator('> *').last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(intro);
+  expect(await onScreen(last)()).toBe(true);
 });
