@@ -105,6 +105,13 @@ test('empty text asks for one and sends nothing; one blank is sent; a double tap
   expect(await bodies(standIn)).toHaveLength(1);
 });
 
+/** The hotel's whole review list, opened from its detail page. */
+async function openReviewList(page: Page, app: AppControl) {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  return app.waitForRoute('commentListScreen');
+}
+
 const reviewList = (page: Page) =>
   page.locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll');
 
@@ -113,9 +120,7 @@ test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 an
   app,
   standIn,
 }) => {
-  const detail = await openHotel(page, app);
-  await detail.getByRole('button', { name: '查看更多好评' }).click();
-  const list = await app.waitForRoute('commentListScreen');
+  const list = await openReviewList(page, app);
   await expect(list.getByRole('heading', { name: '点评' })).toBeVisible();
   const rows = list.locator('.nb-review-row');
   await expect(rows).toHaveCount(10);
@@ -162,9 +167,7 @@ test('a pull: the spinner turns while the reload runs, and a failed reload claim
   app,
   standIn,
 }) => {
-  const detail = await openHotel(page, app);
-  await detail.getByRole('button', { name: '查看更多好评' }).click();
-  const list = await app.waitForRoute('commentListScreen');
+  const list = await openReviewList(page, app);
   await expect(list.locator('.nb-review-row')).toHaveCount(10);
   const seen = await watchForPullTexts(page);
   const turning = list.locator('.nb-refresh-spinner.is-turning');
@@ -173,6 +176,7 @@ test('a pull: the spinner turns while the reload runs, and a failed reload claim
   await standIn.fault({ path: '/comment/getCommentList', delayMs: 1500 });
   await pullToRefresh(page, reviewList(page));
   await expect(turning).toBeVisible();
+  await shot(page, 'comment-list-refreshing');
   await standIn.waitForRequest('/comment/getCommentList');
   await expect(turning).toHaveCount(0);
 

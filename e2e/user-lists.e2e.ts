@@ -9,6 +9,18 @@ async function openFromOwnPage(page: Page, app: AppControl, counter: string): Pr
   await shell.locator('.profile-card__stat', { hasText: counter }).click();
 }
 
+/** Signed in as the planner, `route` opened over the main shell. */
+async function openAsPlanner(
+  app: AppControl,
+  route: 'collectTripList' | 'historyTripList' | 'historyQueryList',
+) {
+  await app.signIn('planner');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open(route);
+  return app.waitForRoute(route);
+}
+
 const lastPush = async (app: AppControl, route: string): Promise<unknown> => {
   const push = (await app.navLog()).filter((e) => e.name === route).at(-1);
   return push && (JSON.parse(push.args) as unknown);
@@ -63,11 +75,7 @@ test.describe('collections', () => {
     standIn,
     app,
   }) => {
-    await app.signIn('planner');
-    await app.launch();
-    await app.waitForRoute('main');
-    await app.open('collectTripList');
-    const screen = await app.waitForRoute('collectTripList');
+    const screen = await openAsPlanner(app, 'collectTripList');
     for (const [index, name, type] of [
       [0, /路线/, 1],
       [1, /景点/, 2],
@@ -149,11 +157,7 @@ test.describe('liked trips, history and footprints', () => {
   });
 
   test('history lists the finished trips', async ({ page, standIn, app }) => {
-    await app.signIn('planner');
-    await app.launch();
-    await app.waitForRoute('main');
-    await app.open('historyTripList');
-    const screen = await app.waitForRoute('historyTripList');
+    const screen = await openAsPlanner(app, 'historyTripList');
     const first = await standIn.waitForRequest('/trip/userTripPlanList');
     expect(first.rawQuery).toBe('uid=u1005&status=2&pageIndex=1&pageSize');
     await expect(screen.getByText('行程记录')).toBeVisible();
@@ -195,11 +199,7 @@ test.describe('liked trips, history and footprints', () => {
     standIn,
     app,
   }) => {
-    await app.signIn('planner');
-    await app.launch();
-    await app.waitForRoute('main');
-    await app.open('historyQueryList');
-    const prints = await app.waitForRoute('historyQueryList');
+    const prints = await openAsPlanner(app, 'historyQueryList');
     await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
     const asked = async () => (await standIn.log('/history/queryList')).length;
     expect(await asked()).toBe(1);
