@@ -186,6 +186,32 @@ export default tseslint.config(
     },
   },
   {
+    // A flow moves the page as a finger does (e2e/support/touch.ts): a script that sets the
+    // scroll position or fakes a scroll event passes where a finger cannot get through.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'AssignmentExpression > MemberExpression.left[property.name=/^scroll(Top|Left)$/]',
+          message: 'Scroll by finger (e2e/support/touch.ts), never by setting the position.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(scrollTo|scrollBy|scrollIntoView|scrollIntoViewIfNeeded)$/]',
+          message:
+            'Scroll by finger (e2e/support/touch.ts): fingerScrollUntil(area, onScreen(target)).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='dispatchEvent'] > NewExpression[callee.name=/Event$/]",
+          message: 'A flow acts through real input (e2e/support/touch.ts), never synthetic events.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openIntroduction } from './support/introduction';
-import { restingBox, swipeSideways } from './support/touch';
+import { fingerScrollToEnd, onScreen, restingBox, swipeSideways } from './support/touch';
 
 const TRIP = JAPAN_TRIP;
 
@@ -158,4 +158,12 @@ test('the checklist is asked for when its tab is first chosen, not when the intr
   await screen.getByRole('tab', { name: '行李清单' }).tap();
   await expect(screen.locator('.baggage-group').first()).toBeVisible();
   expect(await standIn.log('/checklist/queryList')).toHaveLength(1);
+});
+
+test('the checklist scrolls by finger to its last item', async ({ page, app }) => {
+  const list = await openChecklist(page, app);
+  const last = list.locator('.baggage-swipe').last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(list.locator('.baggage-screen__scroll'));
+  expect(await onScreen(last)()).toBe(true);
 });

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { rgb, showsColour } from './support/pixels';
-import { restingBox, swipeSideways } from './support/touch';
+import {
+  fingerScrollToEnd,
+  fingerScrollToMiddle,
+  fingerTurnWheel,
+  onScreen,
+  restingBox,
+  swipeSideways,
+} from './support/touch';
 
 // Trip 10117 of momo: day 1 is the hotel 京都祇园东横INN, 三十三间堂, 银阁寺, 先斗町 烧鸟 (visits
 // from 09:00 in two-hour steps); day 2 清水寺, 菊乃井 本店, 八坂神社, without a hotel; day 3 the hotel.
@@ -26,10 +33,10 @@ const cardOf = (tab: Locator, name: string) =>
     .locator('.day-item')
     .filter({ has: tab.page().locator('.day-item__name').getByText(name, { exact: true }) });
 
-/** A sideways finger drag on a card's body, with real touches. */
-async function swipeOpen(card: Locator) {
+/** A sideways finger drag on a card's body of `day`, with real touches. */
+async function swipeOpen(day: Locator, card: Locator) {
   // In the middle of the view: at its bottom edge the floating buttons cover the card.
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await fingerScrollToMiddle(day, card);
   await swipeSideways(card.locator('.day-item__body'), { from: 236, by: -85 });
   await expect(card.locator('.day-item__body')).toHaveCSS(
     'transform',
@@ -37,17 +44,14 @@ async function swipeOpen(card: Locator) {
   );
 }
 
-async function setWheel(sheet: Locator, label: string, index: number) {
-  await sheet.getByRole('listbox', { name: label }).evaluate((wheel, i) => {
-    wheel.scrollTop = i * 40;
-    wheel.dispatchEvent(new Event('scroll'));
-  }, index);
-}
+/** Turns the wheel `label` by finger to the two-digit `value`. */
+const setWheel = (sheet: Locator, label: string, value: number) =>
+  fingerTurnWheel(sheet.getByRole('listbox', { name: label }), String(value).padStart(2, '0'));
 
 /** "添加规划" brought to the middle of the screen, clear of the floating buttons, then tapped. */
 async function pressAddPlan(page: Page, tab: Locator) {
   const row = tab.getByText('添加规划');
-  await row.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await fingerScrollToMiddle(tab, row);
   // A scroll of the page closes the menu; let it end first.
   await page.waitForTimeout(400);
   await row.tap();
@@ -70,7 +74,7 @@ test('"添加规划" offers a hotel only on a day without one', async ({ page, a
 
   // A card's "+" asks the same of its day.
   const plus = cardOf(day1, '银阁寺').getByRole('button', { name: '在此后添加' });
-  await plus.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await fingerScrollToMiddle(day1, plus);
   await page.waitForTimeout(400);
   await plus.tap();
   await expect(menu.getByText('景点')).toBeVisible();
@@ -90,7 +94,7 @@ test('"添加规划" offers a hotel only on a day without one', async ({ page, a
 test('swipe a card, move it to DAY 2, then delete another', async ({ page, standIn, app }) => {
   const day1 = await openDay(app, 1);
   const card = cardOf(day1, '银阁寺');
-  await swipeOpen(card);
+  await swipeOpen(day1, card);
   await shot(page, 'card-swiped');
   await card.getByRole('button', { name: '移动' }).click();
   const move = sheet(page);
@@ -107,7 +111,7 @@ test('swipe a card, move it to DAY 2, then delete another', async ({ page, stand
   await expect(cardOf(day1, '银阁寺')).toHaveCount(0);
 
   const other = cardOf(day1, '先斗町 烧鸟');
-  await swipeOpen(other);
+  await swipeOpen(day1, other);
   await other.getByRole('button', { name: '删除' }).click();
   const ask = sheet(page);
   await expect(ask.getByText('确定删除吗')).toBeVisible();
@@ -206,4 +210,23 @@ test('a viewer who may not edit sees the day without its controls', async ({ app
   for (const text of ['优化路线', '推荐航班', '添加规划', '附近推荐'])
     await expect(day1.getByText(text)).toHaveCount(0);
   await expect(day1.getByRole('button', { name: '在此后添加' })).toHaveCount(0);
+});
+
+test('the overview and a day page scroll by finger to their ends', async ({ app }) => {
+  const day1 = await openDay(app, 1);
+  const detail = await app.waitForRoute('myTravel');
+  await detail.getByRole('tab', { name: '总览' }).click();
+  const overview = detail.locator('.overview-tab');
+  await expect(overview.locator('.overview-item').last()).toBeVisible();
+  // Three days may fit one screen; either way the costs are reached at its end.
+  const costs = overview.getByText('预计总费用');
+  await fingerScrollToEnd(overview);
+  expect(await onScreen(costs)()).toBe(true);
+
+  await detail.getByRole('tab').nth(1).click();
+  const addPlan = day1.locator('.day-tab__add-plan');
+  await expect(day1.getByText('DAY 1', { exact: true })).toBeInViewport();
+  expect(await onScreen(addPlan)()).toBe(false);
+  await fingerScrollToEnd(day1);
+  expect(await onScreen(addPlan)()).toBe(true);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
 import { rgb, showsColour } from './support/pixels';
+import { fingerScrollToEnd, onScreen } from './support/touch';
 
 // Ajie's trip in 日本 from 上海, whose cost list is fixed in the stand-in's seed.
 const TRIP = JAPAN_TRIP;
@@ -127,4 +128,22 @@ test('the cart adds up the picked rows by its rules', async ({ page, app }) => {
   await cart.getByRole('checkbox', { name: '景点门票' }).click();
   await expect(twins.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(all).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the cost summary and the cart scroll by finger to their last row', async ({ app }) => {
+  const summary = await openCosts(app);
+  await expect(summary.locator('.fee-row').first()).toBeVisible();
+  const lastRow = summary.locator('.fee-screen__scroll .fee-section').last();
+  await fingerScrollToEnd(summary.locator('.fee-screen__scroll'));
+  const rows = summary.locator('.fee-section').last().locator('> *');
+  expect(await onScreen(rows.last())()).toBe(true);
+  await expect(lastRow).toBeVisible();
+
+  await summary.getByRole('button', { name: '旅行购物车' }).click();
+  const cart = await app.waitForRoute('feeSelectDetail');
+  await expect(cart.locator('.fee-row').first()).toBeVisible();
+  const cartRows = cart.locator('.fee-row');
+  expect(await onScreen(cartRows.last())()).toBe(false);
+  await fingerScrollToEnd(cart.locator('.fee-screen__scroll'));
+  expect(await onScreen(cartRows.last())()).toBe(true);
 });

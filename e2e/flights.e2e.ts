@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { JAPAN_TRIP, openJapanTrip } from './support/introduction';
+import { fingerScrollToEnd, fingerScrollUntil, onScreen } from './support/touch';
 
 // Ajie's trip in 日本 from 上海; MU9105 leaves 上海 at 19:05.
 const TRIP = JAPAN_TRIP;
@@ -38,6 +39,7 @@ test('the flights from the trip’s city, chosen and let go in the detail', asyn
   await expect(card.getByAltText('已选择')).toHaveCount(0);
   await shot(page, 'flight-list');
 
+  await fingerScrollUntil(list.locator('.plane-list'), onScreen(card));
   await card.click();
   const detail = await app.waitForRoute('planeTicketDetail');
   await expect(detail.getByText('中国东方航空: MU9105')).toBeVisible();
@@ -126,4 +128,14 @@ test('a time written with an offset shows the hour it states', async ({ app, sta
   const card = list.locator('.nb-flight-card');
   await expect(card).toContainText('19:05');
   await expect(card).toContainText('23:10');
+});
+
+test('the flights scroll by finger to the last one', async ({ app }) => {
+  const list = await openFlights(app, '上海');
+  const cards = list.locator('.nb-flight-card');
+  await expect(cards).toHaveCount(9);
+  const last = cards.last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(list.locator('.plane-list'));
+  expect(await onScreen(last)()).toBe(true);
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { signInBySms } from './support/login';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
+import { fingerScrollOnce, fingerScrollUntil, onScreen } from './support/touch';
 
 const FEED = '/trip/tripRecommendList';
 
@@ -9,8 +11,17 @@ const feedQueries = async (standIn: StandInControl) =>
 
 const scroller = (page: Page) => page.locator('.home-screen__scroll');
 const cards = (page: Page) => page.locator('.home-feed__title');
-const scrollToEnd = (page: Page) =>
-  scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/**
+ * Scrolls the feed by finger until one more feed page whose query holds all of `parts` is asked
+ * for than before (the test's own look-ups of a page count too, so it counts from the start).
+ */
+async function scrollUntilAsked(page: Page, standIn: StandInControl, ...parts: string[]) {
+  const matching = async () =>
+    (await feedQueries(standIn)).filter((q) => parts.every((part) => q.includes(part))).length;
+  const before = await matching();
+  await fingerScrollUntil(scroller(page), async () => (await matching()) > before);
+}
 
 /** What the stand-in gives for a label's page, asked the way the app asks it. */
 async function titlesOf(page: Page, labelCode: number, pageIndex: number): Promise<string[]> {
@@ -19,18 +30,6 @@ async function titlesOf(page: Page, labelCode: number, pageIndex: number): Promi
   );
   const body = (await response.json()) as { data: Array<{ title: string }> };
   return body.data.map((t) => t.title);
-}
-
-/** A finger pulling the page down from the top, as the refresh indicator wants it. */
-async function pullToRefresh(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
-  for (let y = 580; y <= 780; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The screens pushed so far, with their arguments (the splash's replacement left out). */
@@ -72,13 +71,12 @@ test.describe('home page, signed out', () => {
 
     // Page 2 answers late, so that the second end is reached while it is still on its way.
     await standIn.fault({ path: FEED, delayMs: 800 });
-    await scrollToEnd(page);
-    await scrollToEnd(page);
+    await scrollUntilAsked(page, standIn, 'pageIndex=2');
+    await fingerScrollOnce(scroller(page));
     await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollUntilAsked(page, standIn, 'pageIndex=3');
     await expect(cards(page)).toHaveCount(24);
-    await scrollToEnd(page);
-    await expect(page.getByText('到底啦')).toBeVisible();
+    await fingerScrollUntil(scroller(page), onScreen(page.getByText('到底啦')));
     const pages = (await feedQueries(standIn)).map((q) => new URLSearchParams(q).get('pageIndex'));
     expect(pages).toEqual(['1', '2', '3', '4']);
     expect(await standIn.log('/trip/getTravelingTripPlan')).toEqual([]);
@@ -93,8 +91,9 @@ test.describe('home page, signed out', () => {
     await page.getByRole('tab', { name: '人文' }).click();
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toHaveText('东京经典5日游');
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 150 }));
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    await fingerScrollOnce(scroller(page));
+    const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
     await main.getByRole('button', { name: '我的' }).click();
     await expect(main.getByRole('button', { name: '我的' })).toHaveAttribute(
       'aria-pressed',
@@ -106,7 +105,7 @@ test.describe('home page, signed out', () => {
       'true',
     );
     await expect(page.getByRole('tab', { name: '人文' })).toHaveAttribute('aria-selected', 'true');
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(150);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
     // Body text of the one theme.
     expect(await page.evaluate(() => getComputedStyle(document.body).color)).toBe(
       'rgb(51, 51, 51)',
@@ -128,12 +127,11 @@ test.describe('home page labels', () => {
   }) => {
     await openHome(app);
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollUntilAsked(page, standIn, 'pageIndex=2');
     await expect(cards(page)).toHaveCount(20);
     // Page 3 of "全部" takes its time; meanwhile the user picks "人文" and scrolls on.
     await standIn.fault({ path: FEED, delayMs: 2500 });
-    await scrollToEnd(page);
-    await standIn.waitForRequest(FEED, (r) => r.rawQuery.includes('pageIndex=3'));
+    await scrollUntilAsked(page, standIn, 'pageIndex=3');
     await page.getByRole('tab', { name: '人文' }).click();
     await standIn.waitForRequest(
       FEED,
@@ -141,17 +139,13 @@ test.describe('home page labels', () => {
     );
     const culture = [...(await titlesOf(page, 3, 1)), ...(await titlesOf(page, 3, 2))];
     await expect(cards(page)).toHaveText(culture.slice(0, 10));
-    await scrollToEnd(page);
-    await standIn.waitForRequest(
-      FEED,
-      (r) => r.rawQuery === 'searchContent=&labelCode=3&pageIndex=2&pageSize=10',
-    );
+    await scrollUntilAsked(page, standIn, 'labelCode=3&pageIndex=2');
     await expect(cards(page)).toHaveText(culture);
     // Long after the late page 3 of "全部" came: still only "人文", none twice.
     await page.waitForTimeout(2500);
     await expect(cards(page)).toHaveText(culture);
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, scroller(page));
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page)).toHaveText(await titlesOf(page, 0, 1));
   });
@@ -174,7 +168,7 @@ test.describe('home page, signed in', () => {
 
     // The service says the session is over: the card goes with the sign-out.
     await standIn.fault({ path: '/trip/getTravelingTripPlan', code: 401, message: '登录过期' });
-    await pullToRefresh(page);
+    await pullToRefresh(page, scroller(page));
     await expect(page.getByText('登录过期')).toBeVisible();
     await expect(card).toHaveCount(0);
   });

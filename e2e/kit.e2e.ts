@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { swipeSideways } from './support/touch';
+import { fingerScrollToMiddle, swipeSideways } from './support/touch';
 
 // The kit gallery shows every shared component in its states on sample data.
 const GALLERY = '/dev/kit';
@@ -30,7 +30,7 @@ test('a swiped trip row opens to its delete button and a tap on it closes the ro
   page,
 }) => {
   const row = page.locator('.nb-my-trip-row').first();
-  await row.scrollIntoViewIfNeeded();
+  await fingerScrollToMiddle(page.locator('body'), row);
   // The pager above the row grows once its lazily loaded parts arrive: press only once the row
   // has stopped moving, or the finger lands on the pager instead.
   await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppControl } from './support/fixtures';
+import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { swipeSideways } from './support/touch';
+import { fingerScrollUntil, onScreen, swipeSideways } from './support/touch';
 
 const PLANNER = { uid: 'u1005', name: '规划控' };
 
@@ -12,10 +12,11 @@ async function openOwnPage(page: Page, app: AppControl): Promise<Locator> {
   return shell.locator('.my-screen');
 }
 
-async function scrollToEnd(own: Locator) {
-  await own.locator('.nb-pull-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+/** Scrolls the trips by finger until one more page of them is asked for. */
+async function scrollUntilNextPage(own: Locator, standIn: StandInControl) {
+  const asked = async () => (await standIn.log('/trip/userTripPlanList')).length;
+  const before = await asked();
+  await fingerScrollUntil(own.locator('.nb-pull-scroll'), async () => (await asked()) > before);
 }
 
 async function swipeOpen(row: Locator) {
@@ -55,11 +56,11 @@ test.describe('own page', () => {
     await expect(own.getByText('到底啦')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/own-page.png' });
 
-    await scrollToEnd(own);
+    await scrollUntilNextPage(own, standIn);
     await expect(own.locator('.nb-my-trip-row')).toHaveCount(20);
-    await scrollToEnd(own);
+    await scrollUntilNextPage(own, standIn);
     await expect(own.locator('.nb-my-trip-row')).toHaveCount(23);
-    await expect(own.getByText('到底啦')).toBeVisible();
+    await fingerScrollUntil(own.locator('.nb-pull-scroll'), onScreen(own.getByText('到底啦')));
     const pages = (await standIn.log('/trip/userTripPlanList')).map((r) => r.rawQuery);
     expect(pages).toEqual([1, 2, 3].map((n) => `uid=u1005&status=0%2C1&pageIndex=${n}&pageSize`));
   });
@@ -99,7 +100,7 @@ test.describe('own page', () => {
     const own = await openOwnPage(page, app);
     await expect(own.locator('.nb-my-trip-row')).toHaveCount(10);
     await standIn.fault({ path: '/trip/userTripPlanList', delayMs: 2500 });
-    await scrollToEnd(own);
+    await scrollUntilNextPage(own, standIn);
     await expect(own.getByText('正在加载...')).toBeVisible();
     await pullToRefresh(page, own.locator('.nb-pull-scroll'));
     // The pull's reload (after its second) and then the late page 2.

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
-import { fingerDrag, restingBox } from './support/touch';
+import { pullToRefresh } from './support/gestures';
+import {
+  fingerDrag,
+  fingerScrollOnce,
+  fingerScrollToEnd,
+  fingerScrollUntil,
+  onScreen,
+  restingBox,
+} from './support/touch';
 
 // The member's Singapore trip: its region holds 23 places of each kind, hotels in two zones.
 const TRIP = 10103;
@@ -77,35 +85,16 @@ const expectClosed = (page: Page, route: string) =>
 const queries = async (standIn: StandInControl, path: string) =>
   (await standIn.log(path)).map((r) => r.rawQuery);
 
-/** Scrolls the list to its end, as a finger would, and lets the next page be asked for. */
-async function scrollToEnd(page: Page) {
-  await page.locator('.place-list-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+const scroller = (page: Page) => page.locator('.place-list-scroll');
+
+/** Scrolls the list by finger until one more page of `path` is asked for. */
+async function scrollUntilAsked(page: Page, standIn: StandInControl, path: string) {
+  const asked = async () => (await standIn.log(path)).length;
+  const before = await asked();
+  await fingerScrollUntil(scroller(page), async () => (await asked()) > before);
 }
 
 const cards = (page: Page) => page.locator('.place-list-item');
-
-/**
- * A finger on the screen from one point to another. A finger's position is not held to whole
- * pixels as a mouse's is.
- */
-async function swipe(page: Page, from: Point, to: Point, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++)
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
-
-type Point = { x: number; y: number };
 
 /** Drags a thumb of the price slider with a finger to `value`, which any whole price can be. */
 async function dragThumb(page: Page, thumb: 0 | 1, value: number) {
@@ -117,7 +106,11 @@ async function dragThumb(page: Page, thumb: 0 | 1, value: number) {
     width: Math.ceil(el.offsetWidth),
   }));
   const y = from.y + from.height / 2;
-  await swipe(page, { x: from.x + from.width / 2, y }, { x: left + (width * value) / 1000, y });
+  await fingerDrag(
+    page,
+    { x: from.x + from.width / 2, y },
+    { x: left + (width * value) / 1000, y },
+  );
 }
 
 test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', async ({
@@ -139,14 +132,14 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
     [2, 20],
     [3, 23],
   ] as const) {
-    await scrollToEnd(page);
+    await scrollUntilAsked(page, standIn, path);
     await expect(cards(page)).toHaveCount(count);
     expect((await queries(standIn, path)).at(-1)).toContain(`&pageIndex=${pageIndex}&`);
   }
   await expect(list.getByText('到底啦～')).toHaveCount(0);
-  await scrollToEnd(page);
-  await expect(list.getByText('到底啦～')).toBeVisible();
-  await scrollToEnd(page);
+  await fingerScrollUntil(scroller(page), onScreen(list.getByText('到底啦～')));
+  // Past the end a finger asks for nothing more.
+  await fingerScrollOnce(scroller(page));
   await page.waitForTimeout(300);
   const sent = await queries(standIn, path);
   expect(sent.map((q) => /pageIndex=(\d+)/.exec(q)?.[1])).toEqual(['1', '2', '3', '4']);
@@ -162,6 +155,30 @@ test('scenic spots: ten cards, then pages 2 and 3, one empty page and the end', 
   expect(Number.isInteger(pushed.id) && pushed.id > 0).toBe(true);
   await app.waitForRoute('spotDetail');
 });
+
+// The restaurant list has no end text: its end is the empty page, after which nothing is asked.
+for (const [route, path, endText] of [
+  ['hotelList', '/trip/recommendHotelListByRegionId', true],
+  ['restaurantList', '/trip/recommendRestaurantList', false],
+] as const) {
+  test(`${route}: a finger scrolls the cards to their end, a page at each end of the list`, async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const { list } = await openOnTrip(page, app, standIn, route);
+    await expect(cards(page)).toHaveCount(10);
+    await fingerScrollToEnd(scroller(page));
+    const pages = (await queries(standIn, path)).map((q) => /pageIndex=(\d+)/.exec(q)?.[1]);
+    // Page after page, up to one that came back empty.
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    const total = await cards(page).count();
+    expect(total).toBeGreaterThan(10 * (pages.length - 2));
+    expect(total).toBeLessThanOrEqual(10 * (pages.length - 1));
+    expect(await onScreen(cards(page).last())()).toBe(true);
+    await expect(list.getByText('到底啦～')).toHaveCount(endText ? 1 : 0);
+  });
+}
 
 test('restaurants: the full price range at first, a chosen one, and a search that drops it', async ({
   page,
@@ -380,11 +397,13 @@ test('a next page answered with 500 keeps the rows and is asked again', async ({
   const path = '/trip/recommendScenicSpotList';
   await expect(cards(page)).toHaveCount(10);
   await standIn.fault({ path, code: 500, message: '服务繁忙' });
-  await scrollToEnd(page);
+  await scrollUntilAsked(page, standIn, path);
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(page.locator('.place-list-more')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(10);
-  await scrollToEnd(page);
+  // At the end already, the list does not move under a finger: back up a little and down again.
+  await fingerScrollOnce(scroller(page), { toward: 'start', reach: 0.2 });
+  await scrollUntilAsked(page, standIn, path);
   await expect(cards(page)).toHaveCount(20);
   expect((await queries(standIn, path)).map((q) => /pageIndex=(\d+)/.exec(q)?.[1])).toEqual([
     '1',
@@ -417,13 +436,6 @@ test('a double tap on "+" checks once, adds once and closes one page', async ({
   expect(await standIn.log('/trip/addTripPlanDetail')).toHaveLength(1);
 });
 
-/** A finger pulls the list down from its top and lets go. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('.place-list-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await swipe(page, { x, y: box.y + 40 }, { x, y: box.y + 290 }, 10);
-}
-
 test('a first page answered with 500 still reads "正在加载", which a pull fills', async ({
   page,
   app,
@@ -436,7 +448,7 @@ test('a first page answered with 500 still reads "正在加载", which a pull fi
   // A failure is no answer that there are no places.
   await expect(list.getByText('正在加载')).toBeVisible();
   await expect(list.getByText('暂无数据')).toHaveCount(0);
-  await pullDown(page);
+  await pullToRefresh(page, scroller(page));
   await expect(cards(page)).toHaveCount(10);
   expect(await standIn.log('/trip/recommendRestaurantList')).toHaveLength(2);
 });

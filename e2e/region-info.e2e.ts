@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { openIntroduction } from './support/introduction';
-import { onScreen, restingBox } from './support/touch';
+import { fingerScrollToEnd, onScreen, restingBox } from './support/touch';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -135,4 +135,14 @@ test('an emergency number too long for its column wraps beside its bullet, not u
   expect(lines.starts.length).toBeGreaterThan(1);
   expect(new Set(lines.starts).size).toBe(1);
   expect(lines.starts[0]).toBeGreaterThan(lines.bullet);
+});
+
+test('the introduction scrolls by finger to its last line', async ({ page, app }) => {
+  const screen = await openIntroduction(page, app, { editable: false });
+  const intro = screen.locator('.region-intro');
+  await expect(intro.locator('.region-intro__heading').first()).toBeVisible();
+  const last = intro.locator('> *').last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollToEnd(intro);
+  expect(await onScreen(last)()).toBe(true);
 });

@@ -3,7 +3,8 @@ import { PICKER_FIXTURE } from '../server/seed/pickerFixture';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
 import { openDetail, startSignedIn } from './support/places';
 import { darkestColour, rgb, showsColour } from './support/pixels';
-import { restingBox } from './support/touch';
+import { pullToRefresh } from './support/gestures';
+import { fingerScrollUntil, onScreen, restingBox } from './support/touch';
 
 // The Singapore hotel with 13 reviews.
 const HOTEL = 3031;
@@ -105,37 +106,111 @@ test('empty text asks for one and sends nothing; one blank is sent; a double tap
   expect(await bodies(standIn)).toHaveLength(1);
 });
 
-/** Scrolls the review list to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page
-    .locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+/** The hotel's whole review list, opened from its detail page. */
+async function openReviewList(page: Page, app: AppControl) {
+  const detail = await openHotel(page, app);
+  await detail.getByRole('button', { name: '查看更多好评' }).click();
+  return app.waitForRoute('commentListScreen');
 }
+
+const reviewList = (page: Page) =>
+  page.locator('section.nav-page:not([aria-hidden="true"]) .nb-easy-list-scroll');
 
 test('13 reviews: 10, then 13 still without "到底啦", then an empty page 3 and "到底啦"', async ({
   page,
   app,
   standIn,
 }) => {
-  const detail = await openHotel(page, app);
-  await detail.getByRole('button', { name: '查看更多好评' }).click();
-  const list = await app.waitForRoute('commentListScreen');
+  const list = await openReviewList(page, app);
   await expect(list.getByRole('heading', { name: '点评' })).toBeVisible();
   const rows = list.locator('.nb-review-row');
   await expect(rows).toHaveCount(10);
   await shot(page, 'comment-list');
-  await scrollToEnd(page);
+  const pages = async () =>
+    (await standIn.log('/comment/getCommentList')).map((r) =>
+      new URLSearchParams(r.rawQuery).get('pageIndex'),
+    );
+  await fingerScrollUntil(reviewList(page), async () => (await pages()).includes('2'));
   await expect(rows).toHaveCount(13);
   await expect(list.getByText('到底啦')).toHaveCount(0);
-  await scrollToEnd(page);
-  await expect(list.getByText('到底啦')).toBeVisible();
+  await fingerScrollUntil(reviewList(page), onScreen(list.getByText('到底啦')));
   expect((await standIn.log('/comment/getCommentList')).map((r) => r.rawQuery).slice(-3)).toEqual(
     [1, 2, 3].map((n) => `pageSize=10&pageIndex=${n}&resourceType=3&resourceId=${HOTEL}`),
   );
   await expect(rows).toHaveCount(13);
+
+  // A pull that starts on a review, held as long as a long press, reloads the first page and
+  // reports nothing.
+  await standIn.clearLog();
+  await pullToRefresh(page, reviewList(page));
+  await expect.poll(pages).toEqual(['1']);
+  await expect(page.getByText('举报这条评论？')).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+});
+
+/** Every text the refresh indicator of antd-mobile would have shown, seen at any moment from now. */
+async function watchForPullTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const texts = ['下拉刷新', '释放立即刷新', '加载中...', '刷新成功'];
+    const seen: string[] = [];
+    (window as unknown as { pullTextsSeen: string[] }).pullTextsSeen = seen;
+    new MutationObserver(() => {
+      const now = document.body.innerText;
+      for (const text of texts) if (now.includes(text) && !seen.includes(text)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { pullTextsSeen: string[] }).pullTextsSeen);
+}
+
+test('a pull: the spinner turns while the reload runs, and a failed reload claims no success', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const list = await openReviewList(page, app);
+  await expect(list.locator('.nb-review-row')).toHaveCount(10);
+  const seen = await watchForPullTexts(page);
+  const turning = list.locator('.nb-refresh-spinner.is-turning');
+
+  await standIn.clearLog();
+  await standIn.fault({ path: '/comment/getCommentList', delayMs: 1500 });
+  await pullToRefresh(page, reviewList(page));
+  await expect(turning).toBeVisible();
+  await shot(page, 'comment-list-refreshing');
+  await standIn.waitForRequest('/comment/getCommentList');
+  await expect(turning).toHaveCount(0);
+
+  await standIn.fault({ path: '/comment/getCommentList', code: 500, delayMs: 800 });
+  await pullToRefresh(page, reviewList(page));
+  await expect(turning).toBeVisible();
+  await expect(turning).toHaveCount(0);
+  // The rows stay; the spinner stopped without a word.
+  await expect(list.locator('.nb-review-row')).toHaveCount(10);
+  expect(await seen()).toEqual([]);
+});
+
+test('"点评记录" of a user with more than a screenful: every review by finger, then "到底啦"', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await app.signIn('ajie');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open('myCommentListScreen');
+  const list = await app.waitForRoute('myCommentListScreen');
+  const reviews = list.locator('.nb-my-review');
+  await expect(reviews).toHaveCount(9);
+  const last = reviews.last();
+  expect(await onScreen(last)()).toBe(false);
+  await fingerScrollUntil(reviewList(page), onScreen(list.getByText('到底啦')));
+  expect((await standIn.log('/comment/getMyCommentList')).map((r) => r.rawQuery)).toEqual([
+    'pageSize=10&pageIndex=1',
+    'pageSize=10&pageIndex=2',
+  ]);
+  await expect(reviews).toHaveCount(9);
+  expect(await onScreen(last)()).toBe(true);
 });
 
 test('own reviews: "删除" deletes that one, says so, and every reveal closes', async ({

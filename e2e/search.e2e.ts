@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppControl, type StandInControl } from './support/fixtures';
-import { restingBox } from './support/touch';
+import { fingerScrollToEnd, onScreen, restingBox } from './support/touch';
 
 const FEED = '/trip/tripRecommendList';
 
@@ -89,4 +89,21 @@ test('a word from the input method is one search, its text encoded', async ({
     'searchContent=%E4%BA%AC%E9%83%BD&labelCode=&pageIndex=1&pageSize=10',
   );
   await expect(search.locator('.nb-search-trip-title').first()).toContainText('京都');
+});
+
+test('the results scroll by finger to their end, a page at each end of the list', async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const { search } = await openSearch(page, app, standIn);
+  const cards = search.locator('.nb-search-trip-title');
+  await expect(cards).toHaveCount(10);
+  await fingerScrollToEnd(search.locator('.search-screen__scroll'));
+  const pages = (await standIn.log(FEED))
+    .filter((r) => r.rawQuery.includes('labelCode=&'))
+    .map((r) => new URLSearchParams(r.rawQuery).get('pageIndex'));
+  expect(pages).toEqual(['1', '2', '3', '4']);
+  await expect(cards).toHaveCount(24);
+  expect(await onScreen(cards.last())()).toBe(true);
 });

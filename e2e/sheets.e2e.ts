@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fingerScrollToMiddle, fingerTurnWheel } from './support/touch';
 
 // The sheets of the trip screens, opened from the sheet gallery with sample trips and places.
 const GALLERY = '/dev/sheets';
@@ -171,13 +172,11 @@ test('the version text ends inside the painted ribbon, for a short and a long na
 
 test('visit-time picker, add-node items and place cards', async ({ page }) => {
   const picker = page.locator('.travel-time-picker');
-  await picker.scrollIntoViewIfNeeded();
+  await fingerScrollToMiddle(page.locator('body'), picker);
   await expect(
     picker.getByRole('listbox', { name: '开始小时' }).locator('[aria-selected="true"]'),
   ).toHaveText('09');
-  await picker.getByRole('listbox', { name: '结束分钟' }).evaluate((wheel) => {
-    wheel.scrollTop = 45 * 40;
-  });
+  await fingerTurnWheel(picker.getByRole('listbox', { name: '结束分钟' }), '45');
   await expect(page.getByTestId('gallery-times')).toHaveText('9:5 → 18:45');
 
   await expect(page.getByText('人均￥80.0')).toBeVisible();

@@ -7,7 +7,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { signInBySms } from './support/login';
-import { fingerDrag, restingBox, swipeSideways } from './support/touch';
+import { fingerDrag, fingerScrollToMiddle, restingBox, swipeSideways } from './support/touch';
 import { SAMPLE_PLAN_REQUEST } from '../server/seed/samplePlanRequest';
 
 /** 东京樱花之旅: 小鹿's, with 阿杰 as member, dated. */
@@ -42,7 +42,7 @@ async function pressMove(page: Page, day: Locator) {
   if ((await day.getByRole('button', { name: '移动' }).count()) === 0) {
     const card = day.locator('[data-node-id]').first();
     // In the middle of the view: at its bottom edge the floating buttons cover the card.
-    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await fingerScrollToMiddle(day, card);
     await swipeSideways(card, { from: 300, by: -85 });
   }
   await move.click();
@@ -281,7 +281,7 @@ test.describe('an editor’s trip', () => {
     await detail.getByRole('tab', { name: 'DAY 2' }).click();
     const day2 = detail.locator('.nb-page-view-page').nth(2);
     const add = day2.getByRole('button', { name: '添加规划' });
-    await add.scrollIntoViewIfNeeded();
+    await fingerScrollToMiddle(day2, add);
     const box = await restingBox(add);
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.down();

@@ -1,13 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppControl } from './support/fixtures';
 import { colourAt, rgb } from './support/pixels';
-import { restingBox } from './support/touch';
+import { fingerScrollUntil, onScreen, restingBox } from './support/touch';
 
 async function openFromOwnPage(page: Page, app: AppControl, counter: string): Promise<void> {
   await app.launch();
   const shell = await app.waitForRoute('main');
   await shell.getByRole('button', { name: '我的' }).click();
   await shell.locator('.profile-card__stat', { hasText: counter }).click();
+}
+
+/** Signed in as the planner, `route` opened over the main shell. */
+async function openAsPlanner(
+  app: AppControl,
+  route: 'collectTripList' | 'historyTripList' | 'historyQueryList',
+) {
+  await app.signIn('planner');
+  await app.launch();
+  await app.waitForRoute('main');
+  await app.open(route);
+  return app.waitForRoute(route);
 }
 
 const lastPush = async (app: AppControl, route: string): Promise<unknown> => {
@@ -46,21 +58,43 @@ test.describe('collections', () => {
     const hotel = screen.locator('.collections__page').nth(2).locator('.collection-row').first();
     await expect(hotel.locator('.collection-row__meta')).toHaveText(/^\d+\.\d+分/);
     // The hotel tab runs past one page: page 2, then an empty page 3 ends it.
-    await screen
-      .locator('.collections__page')
-      .nth(2)
-      .locator('.nb-easy-list-scroll')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(
-      screen.locator('.collections__page').nth(2).locator('.collection-row'),
-    ).toHaveCount(12);
-    await screen
-      .locator('.collections__page')
-      .nth(2)
-      .locator('.nb-easy-list-scroll')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(screen.locator('.collections__page').nth(2).getByText('到底啦')).toBeVisible();
+    const hotelTab = screen.locator('.collections__page').nth(2);
+    await fingerScrollUntil(hotelTab.locator('.nb-easy-list-scroll'), async () =>
+      (await standIn.log('/collection/queryMyCollect')).some((r) =>
+        r.rawQuery.startsWith('type=3&pageIndex=2'),
+      ),
+    );
+    await expect(hotelTab.locator('.collection-row')).toHaveCount(12);
+    await fingerScrollUntil(
+      hotelTab.locator('.nb-easy-list-scroll'),
+      onScreen(hotelTab.getByText('到底啦')),
+    );
     await page.screenshot({ path: 'test-results/screens/collections-hotels.png' });
+  });
+
+  test('every other tab scrolls by finger to its end: its page 2 asked, then "到底啦"', async ({
+    standIn,
+    app,
+  }) => {
+    const screen = await openAsPlanner(app, 'collectTripList');
+    for (const [index, name, type] of [
+      [0, /路线/, 1],
+      [1, /景点/, 2],
+      [3, /餐饮/, 4],
+    ] as const) {
+      await screen.getByRole('tab', { name }).click();
+      const tab = screen.locator('.collections__page').nth(index);
+      await expect(tab.locator('.collection-row').first()).toBeVisible();
+      await fingerScrollUntil(
+        tab.locator('.nb-easy-list-scroll'),
+        onScreen(tab.getByText('到底啦')),
+      );
+      const pages = (await standIn.log('/collection/queryMyCollect'))
+        .map((r) => new URLSearchParams(r.rawQuery))
+        .filter((q) => q.get('type') === String(type))
+        .map((q) => q.get('pageIndex'));
+      expect(pages).toEqual(['1', '2']);
+    }
   });
 
   test('a place reads its score with one decimal and the first part of its label', async ({
@@ -119,22 +153,28 @@ test.describe('liked trips, history and footprints', () => {
       y: 86,
       width: 338,
     });
+    await fingerScrollUntil(
+      screen.locator('.nb-pull-scroll'),
+      onScreen(screen.getByText('到底啦')),
+    );
+    expect((await standIn.log('/trip/queryUserLikeList')).map((r) => r.rawQuery)).toEqual([
+      'uid=u1005&pageIndex=1&pageSize',
+      'uid=u1005&pageIndex=2&pageSize',
+    ]);
   });
 
   test('history lists the finished trips', async ({ page, standIn, app }) => {
-    await app.signIn('planner');
-    await app.launch();
-    await app.waitForRoute('main');
-    await app.open('historyTripList');
-    const screen = await app.waitForRoute('historyTripList');
+    const screen = await openAsPlanner(app, 'historyTripList');
     const first = await standIn.waitForRequest('/trip/userTripPlanList');
     expect(first.rawQuery).toBe('uid=u1005&status=2&pageIndex=1&pageSize');
     await expect(screen.getByText('行程记录')).toBeVisible();
     // The two finished trips of the seed; a generated trip is no trip of the user's lists.
     await expect(screen.locator('.nb-my-trip-row')).toHaveCount(2);
     await expect(screen.getByText('到底啦')).toHaveCount(0);
-    await screen.locator('.nb-pull-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(screen.getByText('到底啦')).toBeVisible();
+    await fingerScrollUntil(
+      screen.locator('.nb-pull-scroll'),
+      onScreen(screen.getByText('到底啦')),
+    );
     expect((await standIn.log('/trip/userTripPlanList')).map((r) => r.rawQuery)).toEqual([
       'uid=u1005&status=2&pageIndex=1&pageSize',
       'uid=u1005&status=2&pageIndex=2&pageSize',
@@ -212,23 +252,25 @@ test.describe('liked trips, history and footprints', () => {
     standIn,
     app,
   }) => {
-    await app.signIn('planner');
-    await app.launch();
-    await app.waitForRoute('main');
-    await app.open('historyQueryList');
-    const prints = await app.waitForRoute('historyQueryList');
+    const prints = await openAsPlanner(app, 'historyQueryList');
     await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
     const asked = async () => (await standIn.log('/history/queryList')).length;
     expect(await asked()).toBe(1);
+    // A finger reaches the end of the records, which asks for the next page.
+    await fingerScrollUntil(prints.locator('.nb-pull-scroll'), async () => (await asked()) === 2);
+    expect((await standIn.log('/history/queryList')).map((r) => r.rawQuery)).toEqual([
+      'pageIndex=1&pageSize=10',
+      'pageIndex=2&pageSize=10',
+    ]);
     const announce = () => page.evaluate(() => window.__testHook!.notifyTravelRefreshed());
     await announce();
-    await expect.poll(asked).toBe(2);
+    await expect.poll(asked).toBe(3);
     await expect(prints.locator('.footprints__header')).toHaveText(['今天', '以往']);
 
     await page.goBack();
     await app.waitForRoute('main');
     await announce();
     await page.waitForTimeout(500);
-    expect(await asked()).toBe(2);
+    expect(await asked()).toBe(3);
   });
 });

@@ -28,12 +28,12 @@ function buildDir(mode: Mode): string {
   const outDir = mkdtempSync(join(tmpdir(), `nimbara-${mode}-`));
   dirs.push(outDir);
   const vite = join(import.meta.dirname, '..', 'node_modules', '.bin', 'vite');
+  // It writes only to a folder of its own, so a build running beside it (the end-to-end flows
+  // build the app too) is no reason to refuse: without this the lock fails whichever starts second.
   const run = spawnSync(
     vite,
-    ['build', '--mode', mode, '--outDir', outDir, '--logLevel', 'error'],
-    {
-      encoding: 'utf8',
-    },
+    ['build', '--mode', mode, '--outDir', outDir, '--logLevel', 'error', '--bypass-lock'],
+    { encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`vite build --mode ${mode} failed: ${run.stderr}`);
   built.set(mode, outDir);

@@ -5,8 +5,9 @@ export type Point = { x: number; y: number };
 /**
  * One finger on the touch screen, as the phone's web view gets it (real touch events, through
  * the browser's input layer): down at `from`, held `holdMs` (a long press lifts a card), then
- * moved to `to` in `steps` moves a frame or two apart, then lifted. `whileDown` runs with the
- * finger still down at `to`: what a person sees mid-gesture (the figures over a slider).
+ * moved to `to` in `steps` moves a frame or two apart, rested `restMs` there, then lifted.
+ * `whileDown` runs with the finger still down at `to`: what a person sees mid-gesture (the
+ * figures over a slider).
  */
 export async function fingerDrag(
   page: Page,
@@ -15,8 +16,14 @@ export async function fingerDrag(
   {
     holdMs = 0,
     steps = 8,
+    restMs,
     whileDown,
-  }: { holdMs?: number; steps?: number; whileDown?: () => Promise<void> } = {},
+  }: {
+    holdMs?: number;
+    steps?: number;
+    restMs?: number;
+    whileDown?: () => Promise<void>;
+  } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
@@ -34,7 +41,8 @@ export async function fingerDrag(
       });
       await page.waitForTimeout(30);
     }
-    if (holdMs > 0) await page.waitForTimeout(200);
+    const rest = restMs ?? (holdMs > 0 ? 200 : 0);
+    if (rest > 0) await page.waitForTimeout(rest);
     await whileDown?.();
   } finally {
     await touch('touchEnd');
@@ -115,25 +123,26 @@ async function visibleBox(target: Locator): Promise<Box> {
 }
 
 /**
- * How far everything in and around `area` has scrolled, read (never written): the sum changes
- * whenever a finger moved any of the boxes, the window included.
+ * Where everything in and around `area` stands, read (never written): it changes whenever a
+ * finger moved any of the boxes, the window included, or slid the area itself (a sheet that a
+ * drag raises before its content scrolls).
  */
-function scrolledSoFar(area: Locator): Promise<number> {
+function whereItStands(area: Locator): Promise<string> {
   return area.evaluate((el) => {
-    let sum = window.scrollY;
-    for (let node: Element | null = el; node; node = node.parentElement) sum += node.scrollTop;
-    for (const inner of el.querySelectorAll('*')) sum += inner.scrollTop;
-    return sum;
+    const at = [window.scrollY, Math.round(el.getBoundingClientRect().top)];
+    for (let node: Element | null = el; node; node = node.parentElement) at.push(node.scrollTop);
+    for (const inner of el.querySelectorAll('*')) at.push(inner.scrollTop);
+    return at.join(',');
   });
 }
 
-async function settled(area: Locator): Promise<number> {
-  let last = Number.NaN;
+async function settled(area: Locator): Promise<string> {
+  let last = '';
   await expect
     .poll(async () => {
-      const before = await scrolledSoFar(area);
+      const before = await whereItStands(area);
       await area.page().waitForTimeout(80);
-      last = await scrolledSoFar(area);
+      last = await whereItStands(area);
       return last === before;
     })
     .toBe(true);
@@ -166,24 +175,7 @@ export async function fingerScrollOnce(
   const from = { x: at.x, y: at.y - distance / 2 };
   const to = { x: at.x, y: at.y + distance / 2 };
   await expectUncovered(area, from);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p === undefined ? [] : [{ ...p, id: 1 }],
-    });
-  try {
-    const steps = 14;
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * i) / steps });
-      await page.waitForTimeout(25);
-    }
-    await page.waitForTimeout(150);
-    await touch('touchEnd');
-  } finally {
-    await cdp.detach();
-  }
+  await fingerDrag(page, from, to, { steps: 14, restMs: 150 });
 }
 
 /**
@@ -233,8 +225,65 @@ export async function fingerScrollToEnd(
 /** True once `target` is shown within the window: for `fingerScrollUntil`. */
 export function onScreen(target: Locator): () => Promise<boolean> {
   return async () => {
-    const box = await target.boundingBox();
+    // Not there yet (a page still to come): boundingBox would wait for it instead of answering.
+    if ((await target.count()) === 0) return false;
+    const box = await target.first().boundingBox();
     const view = target.page().viewportSize() ?? { width: 390, height: 844 };
     return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= view.height;
   };
+}
+
+/**
+ * Scrolls `area` by finger until `target` stands in the middle half of the screen, clear of the
+ * bars and floating buttons at its edges, whichever way it lies (or, at an end of the list, at
+ * least wholly on screen). Each drag goes half the way that is left: content may move faster
+ * than the finger (a sheet that rises as its content scrolls).
+ */
+export async function fingerScrollToMiddle(area: Locator, target: Locator): Promise<void> {
+  const view = target.page().viewportSize() ?? { width: 390, height: 844 };
+  let still = 0;
+  for (let drag = 0; drag < 20 && still < 2; drag++) {
+    // A page still sliding in would send the finger the wrong way.
+    const box = await restingBox(target);
+    if (box.y >= view.height / 4 && box.y + box.height <= (view.height * 3) / 4) return;
+    const off = box.y + box.height / 2 - view.height / 2;
+    const visible = await visibleBox(area);
+    const reach = Math.min(0.45, Math.max(40, Math.abs(off) / 2) / visible.height);
+    const before = await settled(area);
+    await fingerScrollOnce(area, { toward: off > 0 ? 'end' : 'start', reach });
+    still = (await settled(area)) === before ? still + 1 : 0;
+  }
+  if (!(await onScreen(target)()))
+    throw new Error('finger scrolling did not bring it to the middle');
+}
+
+/**
+ * Turns a wheel picker (a listbox whose options snap to its middle) by finger until the option
+ * `text` is the selected one: slow drags on the wheel, each resting before it lifts so the wheel
+ * snaps where the finger left it, as far as the screen lets a finger go.
+ */
+export async function fingerTurnWheel(wheel: Locator, text: string): Promise<void> {
+  const page = wheel.page();
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const options = wheel.getByRole('option');
+  const texts = await options.allTextContents();
+  const target = texts.indexOf(text);
+  if (target < 0) throw new Error(`the wheel has no option "${text}"`);
+  const itemHeight = (await restingBox(options.first())).height;
+  const selected = async () =>
+    texts.indexOf((await wheel.locator('[aria-selected="true"]').textContent()) ?? '');
+  for (let drag = 0; drag < 12; drag++) {
+    const now = await selected();
+    if (now === target) return;
+    const box = await restingBox(wheel);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The content goes up as the finger does: a later option needs an upward drag.
+    const wanted = -(target - now) * itemHeight;
+    const room = wanted < 0 ? from.y - 10 : view.height - 10 - from.y;
+    const distance = Math.sign(wanted) * Math.min(Math.abs(wanted), room);
+    const steps = Math.max(8, Math.ceil(Math.abs(distance) / 20));
+    await fingerDrag(page, from, { x: from.x, y: from.y + distance }, { steps, restMs: 200 });
+    await settled(wheel);
+  }
+  await expect(wheel.locator('[aria-selected="true"]')).toHaveText(text);
 }

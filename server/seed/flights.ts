@@ -79,5 +79,29 @@ export function seedFlights(): FlightSeed[] {
     transitCity: null,
     ticketsLeft: 6,
   });
+  // More from 上海 to 日本, so that list runs past one screen. Added last: the others keep their
+  // numbers and times.
+  for (const [i, [airline, prefix, aircraft]] of AIRLINES.entries()) {
+    flights.push({
+      flightNumber: `${prefix}${(8801 + i * 2).toString()}`,
+      airline,
+      aircraftType: aircraft,
+      departureCity: '上海',
+      departAirport: '上海浦东国际机场',
+      departAirabb: 'PVG',
+      departTerminal: `T${1 + (i % 2)}`,
+      arrivalCountry: '日本',
+      arrivalCity: i % 2 === 0 ? '大阪' : '东京',
+      arrivalAirport: i % 2 === 0 ? '大阪关西国际机场' : '东京成田国际机场',
+      arrivalAirabb: i % 2 === 0 ? 'KIX' : 'NRT',
+      departHour: 8 + i * 3,
+      departMinute: 20,
+      durationMinutes: 170 + i * 10,
+      price: 1280 + i * 150,
+      isNonstop: true,
+      transitCity: null,
+      ticketsLeft: 3 + i,
+    });
+  }
   return flights;
 }

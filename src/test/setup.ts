@@ -7,7 +7,7 @@ import { loadAntd } from '../ui/antdReady';
 import { DialogUtils } from '../ui/DialogUtils';
 
 // The app loads antd-mobile after its first screen; the tests have it from the start.
-await loadAntd();
+const antd = await loadAntd();
 
 // jsdom has no pointer capture; the swipe-to-close of bottom sheets asks for it on every press.
 if (!('setPointerCapture' in Element.prototype)) {
@@ -22,12 +22,13 @@ if (!('setPointerCapture' in Element.prototype)) {
 // that can take longer than the library's one-second default wait.
 configure({ asyncUtilTimeout: 4000 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   Toast.clear();
   Dialog.clear();
   DialogUtils.clear();
-  // antd's imperative roots unmount a tick after they are cleared; let that happen while the
-  // test's window still exists, or React's work lands after the environment is gone.
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  // Cleared toasts and dialogs would close through an animation and unmount on a timer after it,
+  // both outliving the test: the timers are Node's, so the last test of a file would have them
+  // run after its window is gone ("window is not defined" in React's scheduler). End them now.
+  antd.unmountAllOverlays();
 });

@@ -60,6 +60,9 @@ const overlays: Overlay[] = [];
 // Every overlay still in the document, closing ones included.
 const live = new Set<Overlay>();
 
+// Overlays whose close has ended, each waiting a tick to unmount.
+const leaving = new Set<() => void>();
+
 // The close animation normally reports its end; this bounds the wait if it never does.
 const CLOSE_FALLBACK_MS = 800;
 
@@ -101,10 +104,13 @@ function mountOverlay(
       return;
     }
     // Unmounting inside a React commit warns; the animation's callback may run in one.
-    setTimeout(() => {
+    const later = () => {
+      if (!leaving.delete(later)) return;
       remove();
       onGone?.(false);
-    }, 0);
+    };
+    leaving.add(later);
+    setTimeout(later, 0);
   };
 
   const closeThis = () => overlay.close();
@@ -347,5 +353,7 @@ export class DialogUtils {
   /** Removes every dialog and sheet at once, running no action (tests, sign-out). */
   static clear(): void {
     for (const overlay of [...live]) overlay.dispose(true);
+    // Those already leaving go now too, rather than on a timer that may outlive the page.
+    for (const unmount of [...leaving]) unmount();
   }
 }

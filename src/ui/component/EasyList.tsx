@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { UIUtils } from '../../utils/UiUtils';
 import type { ScrollController } from './Controllers';
 import { classNames, type NativeProps } from './kitProps';
 import { useElementSize } from './useElementSize';
+import { PullRefresh } from './PullRefresh';
 import './EasyList.css';
 
 export type EasyListProps<T> = {
@@ -56,7 +56,7 @@ export function EasyList<T>(props: EasyListProps<T>) {
     body = (
       <div className="nb-easy-list-box" style={fill ? undefined : { height }}>
         <div className="nb-easy-list-scroll" ref={attach}>
-          <PullToRefresh onRefresh={props.onRefresh}>
+          <PullRefresh onRefresh={props.onRefresh}>
             <div className="nb-easy-list-content" style={{ minHeight: height + 1 }}>
               {/* Empty here means the first page failed: no answer said there are none. */}
               {empty
@@ -74,7 +74,7 @@ export function EasyList<T>(props: EasyListProps<T>) {
                 </div>
               )}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </div>
     );

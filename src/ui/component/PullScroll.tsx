@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, type ReactNode } from 'react';
 import type { ScrollController } from './Controllers';
 import { classNames } from './kitProps';
 import { useElementSize } from './useElementSize';
+import { PullRefresh } from './PullRefresh';
 import './PullScroll.css';
 
 export type PullScrollProps = {
@@ -34,14 +34,14 @@ export function PullScroll(props: PullScrollProps) {
   );
   return (
     <div className={classNames('nb-pull-scroll', props.className)} ref={attach}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullRefresh onRefresh={onRefresh}>
         <div
           className={classNames('nb-pull-scroll__content', props.contentClassName)}
           style={{ minHeight: height + 1 }}
         >
           {children}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

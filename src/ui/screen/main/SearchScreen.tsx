@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback } from 'react';
 import { Navigator, useRoute } from '../../../router/Navigator';
 import { UIUtils } from '../../../utils/UiUtils';
 import { EditText } from '../../component/EditText';
+import { PullRefresh } from '../../component/PullRefresh';
 import { SearchTravelList } from '../../component/SearchTravelList';
 import { useSearch } from './useSearch';
 import './SearchScreen.css';
@@ -44,7 +44,7 @@ export default function SearchScreen() {
       </div>
       <div className="search-screen__results">
         <div className="search-screen__scroll" ref={attach} style={{ height }}>
-          <PullToRefresh onRefresh={results.refresh}>
+          <PullRefresh onRefresh={results.refresh}>
             <div style={{ minHeight: height + 1 }}>
               {results.items.length === 0 ? (
                 UIUtils.buildNoDataUI()
@@ -52,7 +52,7 @@ export default function SearchScreen() {
                 <SearchTravelList items={results.items} onTap={openTrip} />
               )}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </div>
     </div>

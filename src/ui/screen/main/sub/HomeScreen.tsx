@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
+import { PullRefresh } from '../../../component/PullRefresh';
 import { ShimmerCard } from '../../../component/ShimmerCard';
 import { useElementSize } from '../../../component/useElementSize';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -62,7 +62,7 @@ export default function HomeScreen() {
         </button>
       </div>
       <div className="home-screen__scroll" ref={attach}>
-        <PullToRefresh onRefresh={home.refresh}>
+        <PullRefresh onRefresh={home.refresh}>
           <div className="home-screen__content" style={{ minHeight: height + 1 }}>
             {/* No banners leave no grey box behind, once the service has said so. */}
             {home.bannersShown && (
@@ -106,7 +106,7 @@ export default function HomeScreen() {
               {!empty && !feed.loading && !feed.hasMore && <span>到底啦</span>}
             </div>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -198,7 +198,7 @@ describe('loading', () => {
     await waitFor(() => expect(net.sent('/trip/query')).toHaveLength(3));
     await net.release('/trip/query', 2, ok(tripData({ dates: ['2025-03-05', '2025-03-06'] })));
     await net.release('/trip/query', 1, ok(tripData({ dates: ['2025-04-01'] })));
-    expect(screen.getByRole('tab', { name: '3月06日' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '3月06日' })).toBeInTheDocument();
     expect(screen.queryByRole('tab', { name: '4月01日' })).not.toBeInTheDocument();
   });
 
