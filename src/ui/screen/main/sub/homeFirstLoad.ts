@@ -20,7 +20,7 @@ export type HomeFirstLoad = {
   readonly trip: Promise<CurTravelBean> | undefined;
   readonly banners: Promise<TravelListBean[]>;
   readonly labels: Promise<EnumData[]>;
-  /** The first page of the "全部" feed, asked once the labels have answered. */
+  /** The first page of the "全部" feed, asked once the labels have answered or failed. */
   readonly feed: Promise<TravelListBean[]>;
 };
 
@@ -38,13 +38,14 @@ export async function startHomeFirstLoad(): Promise<void> {
   if (!AppStartup.isDone) await AppStartup.ready();
   const travelRepo = new TravelRepo();
   const labels = new ToolRepo().requestTopLabelList();
+  const firstPage = () =>
+    travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 });
   const load: HomeFirstLoad = {
     trip: SpUtils.getToken() === '' ? undefined : travelRepo.getTravelingTripPlan(),
     banners: travelRepo.requestBanner(),
     labels,
-    feed: labels.then(() =>
-      travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 }),
-    ),
+    // The feed of every topic needs no label list: a failed one still lets it load.
+    feed: labels.then(firstPage, firstPage),
   };
   // The page reports failures when it takes the answers; until then none is left unhandled.
   for (const request of [load.trip, load.banners, load.labels, load.feed])
