@@ -37,32 +37,56 @@ function galleryAt(pathname: string): ComponentType | undefined {
     : undefined;
 }
 
-/** The platform preparation that every screen relies on, in this order; nothing is retried. */
-async function initPreSDK(): Promise<void> {
-  // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
-  ScreenUtils.immersive();
-  await SpUtils.init();
+/** The two ends of the platform preparation. */
+type Preparation = {
+  /** The stored session and the device's description are read: requests may leave. */
+  readonly identified: Promise<void>;
+  /** All of it is done, the listeners too. */
+  readonly done: Promise<void>;
+};
+
+/**
+ * The platform preparation that every screen relies on, in this order; nothing is retried.
+ * `sessionRead` runs once the stored session has been read, before anything reads it.
+ */
+function initPreSDK(sessionRead: () => Promise<void>): Preparation {
+  // The device's description needs nothing of the session, so both are read at once; a failure
+  // ends the start-up all the same, through `identified`.
+  const identity = ClientIdentity.init();
+  identity.catch(() => undefined);
+  const session = (async () => {
+    // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
+    ScreenUtils.immersive();
+    await SpUtils.init();
+    await sessionRead();
+  })();
   // The stored session says where the splash goes next; that screen's code loads from here on,
-  // and so does the request layer its first requests need.
-  MyRouter.preloadLaunchRoute();
-  SimpleHttp.preload();
+  // and so does the request layer its first requests need, which leave once the device's
+  // description is there too.
+  const identified = session.then(async () => {
+    SimpleHttp.preload();
+    MyRouter.preloadLaunchRoute();
+    await identity;
+  });
   // What the launch screen does not use comes beside the device's description, not before the
-  // first frame.
-  const [, { DeepLinkUtils }, { ToolRepo }, { fixImageOrientation }, { DialogUtils }] =
-    await Promise.all([
-      ClientIdentity.init(),
-      import('./utils/DeepLinkUtils'),
-      import('./data/repository/ToolRepo'),
-      import('./platform/imagePicker'),
-      import('./ui/DialogUtils'),
-    ]);
-  // Listens from here on; a trip link waits until the main shell can open it.
-  new DeepLinkUtils();
-  // Pictures are turned upright before they are uploaded; the repositories cannot reach the
-  // platform layer themselves.
-  ToolRepo.orientationFixer = fixImageOrientation;
-  // Back closes an open sheet or dialog first, never the page beneath it.
-  Navigator.addBackInterceptor(() => DialogUtils.handleBack());
+  // first frame, and the first requests do not wait for it.
+  const listening = session.then(async () => {
+    const [{ DeepLinkUtils }, { ToolRepo }, { fixImageOrientation }, { DialogUtils }] =
+      await Promise.all([
+        import('./utils/DeepLinkUtils'),
+        import('./data/repository/ToolRepo'),
+        import('./platform/imagePicker'),
+        import('./ui/DialogUtils'),
+      ]);
+    // Listens from here on; a trip link waits until the main shell can open it.
+    new DeepLinkUtils();
+    // Pictures are turned upright before they are uploaded; the repositories cannot reach the
+    // platform layer themselves.
+    ToolRepo.orientationFixer = fixImageOrientation;
+    // Back closes an open sheet or dialog first, never the page beneath it.
+    Navigator.addBackInterceptor(() => DialogUtils.handleBack());
+  });
+  return { identified, done: Promise.all([identified, listening]).then(() => undefined) };
 }
 
 /** The end-to-end tests' hook; `--mode test` builds only, a release build drops the import. */
@@ -75,10 +99,10 @@ async function testHook(): Promise<typeof TestHook | undefined> {
 export async function startApp(root: Root): Promise<void> {
   const hook = await testHook();
   hook?.installTestHook();
-  const started = (async () => {
-    await initPreSDK();
+  // The tests' stored session goes in before anything reads it.
+  const { identified, done: started } = initPreSDK(async () => {
     await hook?.applyTestSession();
-  })();
+  });
   // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
   // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
   const Gallery = galleryAt(location.pathname);
@@ -91,7 +115,7 @@ export async function startApp(root: Root): Promise<void> {
     );
   } else {
     // The launch screen is drawn at once; it waits for the preparation before it goes on.
-    AppStartup.track(started);
+    AppStartup.track(started, identified);
     root.render(<MyApp />);
     await started;
   }
