@@ -39,6 +39,8 @@ function galleryAt(pathname: string): ComponentType | undefined {
 
 /** The two ends of the platform preparation. */
 type Preparation = {
+  /** The stored session is read, and the next screen's code and the request layer are coming. */
+  readonly sessionRead: Promise<void>;
   /** The stored session and the device's description are read: requests may leave. */
   readonly identified: Promise<void>;
   /** All of it is done, the listeners too. */
@@ -47,9 +49,9 @@ type Preparation = {
 
 /**
  * The platform preparation that every screen relies on, in this order; nothing is retried.
- * `sessionRead` runs once the stored session has been read, before anything reads it.
+ * `onSessionRead` runs once the stored session has been read, before anything reads it.
  */
-function initPreSDK(sessionRead: () => Promise<void>): Preparation {
+function initPreSDK(onSessionRead: () => Promise<void>): Preparation {
   // The device's description needs nothing of the session, so both are read at once; a failure
   // ends the start-up all the same, through `identified`.
   const identity = ClientIdentity.init();
@@ -58,7 +60,7 @@ function initPreSDK(sessionRead: () => Promise<void>): Preparation {
     // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
     ScreenUtils.immersive();
     await SpUtils.init();
-    await sessionRead();
+    await onSessionRead();
   })();
   // The stored session says where the splash goes next; that screen's code loads from here on,
   // and so does the request layer its first requests need, which leave once the device's
@@ -86,7 +88,11 @@ function initPreSDK(sessionRead: () => Promise<void>): Preparation {
     // Back closes an open sheet or dialog first, never the page beneath it.
     Navigator.addBackInterceptor(() => DialogUtils.handleBack());
   });
-  return { identified, done: Promise.all([identified, listening]).then(() => undefined) };
+  return {
+    sessionRead: session,
+    identified,
+    done: Promise.all([identified, listening]).then(() => undefined),
+  };
 }
 
 /** The end-to-end tests' hook; `--mode test` builds only, a release build drops the import. */
@@ -100,7 +106,11 @@ export async function startApp(root: Root): Promise<void> {
   const hook = await testHook();
   hook?.installTestHook();
   // The tests' stored session goes in before anything reads it.
-  const { identified, done: started } = initPreSDK(async () => {
+  const {
+    sessionRead,
+    identified,
+    done: started,
+  } = initPreSDK(async () => {
     await hook?.applyTestSession();
   });
   // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
@@ -116,6 +126,9 @@ export async function startApp(root: Root): Promise<void> {
   } else {
     // The launch screen is drawn at once; it waits for the preparation before it goes on.
     AppStartup.track(started, identified);
+    // The launch screen's picture is up already; the navigator's splash takes its place once the
+    // stored session is read, so that its first render does not hold up what the session starts.
+    await sessionRead;
     root.render(<MyApp />);
     await started;
   }
