@@ -54,6 +54,7 @@ const layerZones = [
       './src/ui/component',
       './src/ui/DialogUtils.tsx',
       './src/main.tsx',
+      './src/startApp.tsx',
       './src/router/Navigator.tsx',
       './src/router/Navigator.ts',
     ],

@@ -45,8 +45,34 @@ function framePolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The entry draws the launch screen and then imports the rest of the start-up; the page names
+ * that chunk too, so it is fetched and compiled while the entry runs rather than after.
+ */
+function preloadStartUpPlugin(): Plugin {
+  return {
+    name: 'nimbara-preload-start-up',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/startApp.tsx'),
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), framePolicyPlugin()],
+  plugins: [react(), framePolicyPlugin(), preloadStartUpPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),

@@ -2,107 +2,14 @@
 // launch screen moves when the library itself arrives.
 import 'antd-mobile/es/global';
 import './ui/theme';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ScreenUtils } from './platform/systemBars';
-import { SpUtils } from './utils/SpUtils';
-import { ClientIdentity } from './network/ClientIdentity';
-import { SimpleHttp } from './network/SimpleHttp';
-import { Navigator, NavigatorHost, type RouteGenerator } from './router/Navigator';
-import { loadAntd } from './ui/antdReady';
-import { MyRouter } from './router/MyRouter';
-import { AppStartup } from './global/AppStartup';
-import type * as TestHook from './dev/testHook';
+import { LaunchPicture } from './router/launchPicture';
 
-const generate: RouteGenerator = (name, args) => MyRouter.generate(name, args);
-
-/** The root of the app: the one navigator, starting at the splash screen. */
-export function MyApp() {
-  return <NavigatorHost generate={generate} initialRoute="splash" />;
-}
-
-type GalleryModule = { default: ComponentType };
-
-/** The component galleries of src/dev by address, for development and the end-to-end tests. */
-const GALLERIES: Record<string, string> = {
-  '/dev/kit': './dev/KitGallery.tsx',
-  '/dev/sheets': './dev/SheetGallery.tsx',
-};
-
-/** The gallery shown at `pathname`, if its module is there; a release build holds none of them. */
-function galleryAt(pathname: string): ComponentType | undefined {
-  if (import.meta.env.MODE === 'production') return undefined;
-  const modules = import.meta.glob<GalleryModule>('./dev/*Gallery.tsx');
-  const file = GALLERIES[pathname.replace(/\/$/, '')];
-  const load = file === undefined ? undefined : modules[file];
-  // The galleries show antd-mobile's toasts and dialogs, which need its renderer first.
-  return load
-    ? lazy(() => Promise.all([load(), loadAntd()]).then(([module]) => module))
-    : undefined;
-}
-
-/** The platform preparation that every screen relies on, in this order; nothing is retried. */
-async function initPreSDK(): Promise<void> {
-  // Capacitor binds its bridge before any script runs, so there is nothing to bind here.
-  ScreenUtils.immersive();
-  await SpUtils.init();
-  // The stored session says where the splash goes next; that screen's code loads from here on,
-  // and so does the request layer its first requests need.
-  MyRouter.preloadLaunchRoute();
-  SimpleHttp.preload();
-  // What the launch screen does not use comes beside the device's description, not before the
-  // first frame.
-  const [, { DeepLinkUtils }, { ToolRepo }, { fixImageOrientation }, { DialogUtils }] =
-    await Promise.all([
-      ClientIdentity.init(),
-      import('./utils/DeepLinkUtils'),
-      import('./data/repository/ToolRepo'),
-      import('./platform/imagePicker'),
-      import('./ui/DialogUtils'),
-    ]);
-  // Listens from here on; a trip link waits until the main shell can open it.
-  new DeepLinkUtils();
-  // Pictures are turned upright before they are uploaded; the repositories cannot reach the
-  // platform layer themselves.
-  ToolRepo.orientationFixer = fixImageOrientation;
-  // Back closes an open sheet or dialog first, never the page beneath it.
-  Navigator.addBackInterceptor(() => DialogUtils.handleBack());
-}
-
-/** The end-to-end tests' hook; `--mode test` builds only, a release build drops the import. */
-async function testHook(): Promise<typeof TestHook | undefined> {
-  if (import.meta.env.MODE !== 'test') return undefined;
-  return import('./dev/testHook');
-}
-
-async function main(): Promise<void> {
-  const hook = await testHook();
-  hook?.installTestHook();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  const started = (async () => {
-    await initPreSDK();
-    await hook?.applyTestSession();
-  })();
-  // The web view keeps its own image cache and offers no limits on it; the decoded-image limits
-  // of a native toolkit (2000 images, 1 GiB) have no equivalent here.
-  const Gallery = galleryAt(location.pathname);
-  if (Gallery) {
-    await started;
-    createRoot(root).render(
-      <Suspense>
-        <Gallery />
-      </Suspense>,
-    );
-  } else {
-    // The launch screen is drawn at once; it waits for the preparation before it goes on.
-    AppStartup.track(started);
-    createRoot(root).render(<MyApp />);
-    await started;
-  }
-  // The splash needs no antd-mobile; the rest of the app does, so it comes as soon as the first
-  // screen is up. Toasts and dialogs asked for before then wait for it.
-  requestAnimationFrame(() => setTimeout(() => void loadAntd(), 0));
-}
-
-void main();
+// The launch screen is drawn by React alone, before the rest of the app (the route table, the
+// models, the platform layer) has even been read: that code loads and starts beside it, and the
+// splash page it opens draws the same picture in its place.
+const element = document.getElementById('root');
+if (!element) throw new Error('no #root element');
+const root = createRoot(element);
+root.render(<LaunchPicture />);
+void import('./startApp').then(({ startApp }) => startApp(root));

@@ -66,13 +66,16 @@ async function loadSecure(stores: AppStores, key: string): Promise<string | unde
 export class SpUtils {
   /** Opens the stores and reads every value into memory, so that later reads are synchronous. */
   static async init(stores: AppStores = platformStores()): Promise<void> {
+    // Every read is a trip across the bridge on the phone, and none needs another's answer.
+    const keys = [...SECURE_KEYS, FIRST_LAUNCH];
+    const read = await Promise.all([
+      ...SECURE_KEYS.map((key) => loadSecure(stores, key)),
+      stores.plain.get(FIRST_LAUNCH),
+    ]);
     const values = new Map<string, string>();
-    for (const key of SECURE_KEYS) {
-      const value = await loadSecure(stores, key);
-      if (value !== undefined) values.set(key, value);
-    }
-    const firstLaunch = await stores.plain.get(FIRST_LAUNCH);
-    if (firstLaunch !== undefined) values.set(FIRST_LAUNCH, firstLaunch);
+    read.forEach((value, at) => {
+      if (value !== undefined) values.set(keys[at]!, value);
+    });
     opened = { stores, values };
     MyAppState.bindTokenStore(() => SpUtils.getToken());
   }

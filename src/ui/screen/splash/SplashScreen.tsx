@@ -3,7 +3,7 @@ import { UserRepo } from '../../../data/repository/UserRepo';
 import { AppStartup } from '../../../global/AppStartup';
 import { Navigator } from '../../../router/Navigator';
 import { SpUtils } from '../../../utils/SpUtils';
-import './SplashScreen.css';
+import { SplashView } from './SplashView';
 
 export type LaunchRoute = 'intro' | 'main';
 
@@ -46,12 +46,7 @@ export function SplashScreen({ prepare }: SplashScreenProps = {}) {
     };
   }, []);
 
-  return (
-    <div className="splash-screen">
-      <img className="splash-screen__logo" src="/assets/images/logo.png" alt="" />
-      <div className="splash-screen__name">Nimbara</div>
-    </div>
-  );
+  return <SplashView />;
 }
 
 export default SplashScreen;

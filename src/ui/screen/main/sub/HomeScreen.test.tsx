@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurTravelBean, EnumData, TravelListBean } from '../../../../data/model/TravelListBean';
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
+import { AppStartup } from '../../../../global/AppStartup';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
 import { resetNavigatorForTest } from '../../../../router/Navigator';
 import { SpUtils } from '../../../../utils/SpUtils';
@@ -139,6 +140,29 @@ describe('the first load sent at start-up', () => {
     expect(h.tripRequest).toHaveBeenCalledTimes(2);
     await h.answerLabels();
     expect(h.asked()).toEqual(['0:1', '0:1']);
+  });
+
+  it('leaves once the session and the device are read, while the listeners still load', async () => {
+    SpUtils.initForTest({ user_token: 't' });
+    const labels = vi.spyOn(ToolRepo.prototype, 'requestTopLabelList').mockResolvedValue([]);
+    vi.spyOn(TravelRepo.prototype, 'requestBanner').mockResolvedValue([]);
+    vi.spyOn(TravelRepo.prototype, 'recommendTripList').mockResolvedValue([]);
+    const trip = vi
+      .spyOn(TravelRepo.prototype, 'getTravelingTripPlan')
+      .mockResolvedValue(new CurTravelBean());
+    const listeners = deferred<void>();
+    const identified = deferred<void>();
+    AppStartup.track(listeners.promise, identified.promise);
+    const sending = startHomeFirstLoad();
+    await act(async () => {});
+    expect(labels).not.toHaveBeenCalled();
+    identified.resolve();
+    await act(() => sending);
+    expect(labels).toHaveBeenCalledTimes(1);
+    expect(trip).toHaveBeenCalledTimes(1);
+    expect(AppStartup.isDone).toBe(false);
+    listeners.resolve();
+    await act(() => AppStartup.ready());
   });
 
   it('gives way to a label chosen before its feed came', async () => {

@@ -35,7 +35,7 @@ let waiting: HomeFirstLoad | undefined;
 export async function startHomeFirstLoad(): Promise<void> {
   if (sent) return;
   sent = true;
-  if (!AppStartup.isDone) await AppStartup.ready();
+  if (!AppStartup.isIdentified) await AppStartup.identified();
   const travelRepo = new TravelRepo();
   const labels = new ToolRepo().requestTopLabelList();
   const firstPage = () =>
