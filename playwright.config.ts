@@ -39,6 +39,9 @@ export default defineConfig<HeldTimeOption>({
       caret: 'hide',
       // One stored pixel per CSS pixel: drawn as on the 3x phone, kept at a twelfth of the bytes.
       scale: 'css',
+      // The default tolerance passes a light grey slab for white gaps (#E0E0E0 against #FFFFFF)
+      // and a pale star for a white one: the looks these pictures keep are that light.
+      threshold: 0.02,
     },
   },
   // A missing picture is never written by CI: it fails there, and is made on purpose at a desk.
