@@ -53,10 +53,16 @@ function resolveLocal(from: string, specifier: string): string | undefined {
   );
 }
 
+const loadedCache = new Map<string, string[]>();
+
 /** The files a module loads with it: its static imports and re-exports (types load nothing). */
 function loadedWith(file: string): string[] {
   if (file.endsWith('.css')) return [];
+  // Every module's imports are walked again from each module that reaches it: read each once.
+  const known = loadedCache.get(file);
+  if (known !== undefined) return known;
   const loaded: string[] = [];
+  loadedCache.set(file, loaded);
   for (const statement of parse(file).statements) {
     if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
     if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue;
