@@ -35,6 +35,8 @@ test('a group and an item are created once each when their field is left', async
   // A tap on the list's empty area leaves the field.
   await page.mouse.click(30, 800);
   await expect(list.locator('.baggage-group')).toHaveCount(before + 1);
+  // The new group's row stands from the tap on "新建分组"; its create leaves with the blur.
+  await standIn.waitForRequest('/checklist/createGroup');
   const groups = await standIn.log('/checklist/createGroup');
   expect(groups.map((r) => r.rawQuery)).toEqual([`tripId=${TRIP}&name=%E8%AF%81%E4%BB%B6`]);
 
@@ -49,6 +51,7 @@ test('a group and an item are created once each when their field is left', async
   await expect(group.getByText('护照', { exact: true })).toBeVisible();
   // The item is typed at the size it is then shown at.
   await expect(group.getByText('护照', { exact: true })).toHaveCSS('font-size', typedSize);
+  await standIn.waitForRequest('/checklist/createItem');
   const items = await standIn.log('/checklist/createItem');
   expect(items).toHaveLength(1);
   expect(items[0]!.rawQuery).toMatch(/^groupId=\d+&itemText=%E6%8A%A4%E7%85%A7$/);
