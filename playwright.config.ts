@@ -42,6 +42,9 @@ export default defineConfig<HeldTimeOption>({
       // The default tolerance passes a light grey slab for white gaps (#E0E0E0 against #FFFFFF)
       // and a pale star for a white one: the looks these pictures keep are that light.
       threshold: 0.02,
+      // A colour emoji's raster differs by a few pixels from one run to the next (4 seen); a
+      // changed look moves hundreds.
+      maxDiffPixels: 20,
     },
   },
   // A missing picture is never written by CI: it fails there, and is made on purpose at a desk.

@@ -129,8 +129,9 @@ async function listArgs(c: Context) {
 
 const openList = (route: 'spotList' | 'restaurantList' | 'hotelList') => async (c: Context) => {
   const args = await listArgs(c);
-  await c.page.waitForFunction(() => window.__testHook !== undefined);
-  await c.page.evaluate(([name, a]) => window.__testHook!.open(name, a), [route, args] as const);
+  // Through the fixtures' opener, which waits for the splash screen to hand over: a page pushed
+  // while it shows is replaced with it. The location travels as a model the test hook revives.
+  await c.app.open(...([route, args] as unknown as RouteCall));
 };
 
 /** The answer of trip generation for the sample request, as the completion page is handed it. */
