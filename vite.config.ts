@@ -76,9 +76,9 @@ function preloadStartUpPlugin(): Plugin {
 const SRC = `${import.meta.dirname}/src/`;
 
 /**
- * What each launch opens first, by the modules it starts from: home for a returning user (the
- * shell, its two pages, the first load, and what the start-up fetches beside them: antd-mobile,
- * the request client, the listeners), the introduction for a first launch.
+ * What the two launches open once the stored session is read, by the modules each piece starts
+ * from: the home screen for a returning user, the introduction for a first launch, and what the
+ * start-up fetches beside either of them.
  */
 const LAUNCH_ROOTS = {
   home: [
@@ -106,10 +106,11 @@ const LAUNCH_ROOTS = {
 const launchChunkOf = new Map<string, string>();
 
 /**
- * Gathers each launch path's modules into a few chunks. Split by screen and by shared piece, the
+ * Gathers the launch paths' modules into a few chunks. Split by screen and by shared piece, the
  * home path alone was some fifty small files, which a web view fetches a few at a time while the
- * main thread waits; a handful of larger files arrive together. What both launches open goes to
- * one chunk of its own, so the introduction does not wait for the home screen's code.
+ * main thread waits; a handful of larger files arrive together. Modules go by the set of pieces
+ * that reach them, so that the introduction does not wait for the home screen's code, nor the
+ * first requests for antd-mobile.
  */
 function launchChunksPlugin(): Plugin {
   return {
@@ -163,7 +164,11 @@ export default defineConfig({
         codeSplitting: {
           // Only the modules named: the first screen's own stay out of these chunks.
           groups: [
-            { name: (id) => launchChunkOf.get(id) ?? null, includeDependenciesRecursively: false },
+            {
+              debugName: 'launch paths',
+              name: (id) => launchChunkOf.get(id) ?? null,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
