@@ -1,3 +1,4 @@
+import type * as DioClientModule from './DioClient';
 import { decimalText } from '../data/model/DecimalText';
 import { toast } from '../extension/StringEx';
 import { SpUtils } from '../utils/SpUtils';
@@ -68,8 +69,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The one road from the repositories to the service, with the answer envelope's rules. */
-// The client and its library load with the first request, not with the first screen.
-const loadClient = () => import('./DioClient');
+// The client and its library load with the first request, not with the first screen. Once
+// there, the module is kept: a fresh import() of a loaded module still answers in a task of its
+// own, behind whatever the page draws meanwhile, and each request would wait for that.
+type ClientModule = typeof DioClientModule;
+let client: ClientModule | undefined;
+const loadClient = async (): Promise<ClientModule> => (client ??= await import('./DioClient'));
 
 export class SimpleHttp {
   /**
@@ -102,7 +107,7 @@ export class SimpleHttp {
   ): Promise<unknown> {
     let body: string;
     try {
-      const { DioClient } = await loadClient();
+      const { DioClient } = client ?? (await loadClient());
       body = await DioClient.instance.send({ method, url, data });
     } catch (error) {
       if (error instanceof ClientError) SimpleHttp._handleError(error);
