@@ -115,6 +115,8 @@ async function listArgs(c: Context) {
   };
   const day = trip.tripPlanDailyInfoList[0]!;
   const first = day.tripPlanDetailList[0]!;
+  // The app answers on its test hook once its start-up has run.
+  await c.page.waitForFunction(() => window.__testHook !== undefined);
   await c.page.evaluate(
     (region) => window.__testHook!.setTripContext({ currentCountryRegionId: region }),
     SINGAPORE_REGION,
