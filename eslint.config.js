@@ -116,7 +116,16 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only src/network/DioClient.ts talks to axios.' }],
+          paths: [
+            { name: 'axios', message: 'Only src/network/DioClient.ts talks to axios.' },
+            {
+              name: 'antd-mobile',
+              message:
+                "Import each component from 'antd-mobile/es/components/<name>': the package's " +
+                'index holds every component (and its styles), so the chunk that imports it would ' +
+                'carry all those the app uses anywhere.',
+            },
+          ],
           patterns: [
             {
               group: [

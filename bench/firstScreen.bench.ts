@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { createStandIn } from '../server/app';
-import { median, serve, slowPhonePage } from './serveDir';
+import { median, pageSays, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/out');
@@ -103,7 +103,10 @@ const MARK_FIRST_SCREEN = `(() => {
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(e.name))
       .map((e) => e.name);
-    afterPaint((t) => (window.__appScreen = t));
+    afterPaint((t) => {
+      window.__appScreen = t;
+      console.debug('bench:app-screen');
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -122,14 +125,14 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
         .catch(() => {}),
     );
   });
+  const drawn = pageSays(page, 'bench:app-screen', PAINT_TIMEOUT_MS);
+  drawn.catch(() => undefined);
   await page.goto(origin);
   let paintedMs: number | undefined;
   let appMs: number | undefined;
   let before: string[] = [];
   try {
-    await page.waitForFunction('window.__appScreen !== undefined', null, {
-      timeout: PAINT_TIMEOUT_MS,
-    });
+    await drawn;
     paintedMs = await page.evaluate<number>('window.__firstScreen');
     appMs = await page.evaluate<number>('window.__appScreen');
     before = await page.evaluate<string[]>('window.__scriptsBefore');
@@ -187,7 +190,12 @@ const markWhenShown = (selector: string) => `(() => {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__shown = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__shown = performance.now();
+        console.debug('bench:shown');
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -212,10 +220,10 @@ async function launch(
     await routeToStandIn(context, standIn);
     if (session) await page.addInitScript(storedSession(session));
     await page.addInitScript(markWhenShown(selector));
+    const shown = pageSays(page, 'bench:shown', PAINT_TIMEOUT_MS);
+    shown.catch(() => undefined);
     await page.goto(origin);
-    await page.waitForFunction('window.__shown !== undefined', null, {
-      timeout: PAINT_TIMEOUT_MS,
-    });
+    await shown;
     return await page.evaluate<number>('window.__shown');
   } catch {
     return undefined;

@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -56,4 +56,26 @@ export async function slowPhonePage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
+}
+
+/**
+ * Settles when the page logs `text` (its script calls `console.debug(text)`), or fails after
+ * `timeoutMs`. Playwright's own waits would put its helper script into the page, whose evaluation
+ * (some 20 ms on a slowed CPU) then competes with what is being measured; a console message
+ * needs nothing of the page.
+ */
+export function pageSays(page: Page, text: string, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`the page did not say ${text} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const listen = (message: ConsoleMessage) => {
+      if (message.text() !== text) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve();
+    };
+    page.on('console', listen);
+  });
 }

@@ -66,7 +66,7 @@ function initPreSDK(onSessionRead: () => Promise<void>): Preparation {
   // and so does the request layer its first requests need, which leave once the device's
   // description is there too.
   const identified = session.then(async () => {
-    SimpleHttp.preload();
+    void SimpleHttp.preload();
     MyRouter.preloadLaunchRoute();
     await identity;
   });

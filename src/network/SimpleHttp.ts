@@ -78,11 +78,15 @@ const loadClient = async (): Promise<ClientModule> => (client ??= await import('
 
 export class SimpleHttp {
   /**
-   * Starts loading the client ahead of the first request, which then finds it there; a failure
-   * is the first request's to report.
+   * Starts loading the client ahead of the first request, which then finds it there; settles
+   * once it is there (a failure is the first request's to report). Requests made after that
+   * leave in the same task, not behind whatever the page draws meanwhile.
    */
-  static preload(): void {
-    loadClient().catch(() => undefined);
+  static preload(): Promise<void> {
+    return loadClient().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** POSTs to a service path with optional query and body; yields the answer's result. */

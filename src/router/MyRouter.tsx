@@ -48,7 +48,10 @@ type RouteEntry<A> = RouteBody & {
 };
 
 type RouteOptions = {
-  /** Starts what the screen asks for first, beside its code, when the route is preloaded. */
+  /**
+   * Starts what the screen asks for first, beside its code, when the route is preloaded; the
+   * preload settles once both are under way, so that an opening waiting for it finds them sent.
+   */
   readonly warm?: () => Promise<unknown>;
   /**
    * Whether the screen waits for antd-mobile; one that uses none of the library directly (its
@@ -85,11 +88,10 @@ function route<P extends object, A>(
   return {
     read,
     render: (props) => createElement(loaded ?? Lazy, props as P),
-    preload: () => {
-      // What the screen asks for first may leave beside its code: the screen's own affair.
-      warm?.().catch(() => undefined);
-      return fetchScreen();
-    },
+    preload: () =>
+      // What the screen asks for first may leave beside its code; whether it fails is the
+      // screen's own affair.
+      Promise.all([fetchScreen(), warm?.().catch(() => undefined)]).then(([module]) => module),
   };
 }
 

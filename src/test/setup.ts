@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import '../ui/theme';
 import { cleanup, configure } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach } from 'vitest';
 import { loadAntd } from '../ui/antdReady';
 import { DialogUtils } from '../ui/DialogUtils';

@@ -1,4 +1,4 @@
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 // The roots of toasts and dialogs not yet unmounted.
@@ -33,5 +33,5 @@ export function unmountAllOverlays(): void {
   }
 }
 
-export { Toast } from 'antd-mobile';
+export { default as Toast } from 'antd-mobile/es/components/toast';
 export * as frames from './component/dialog/DialogFrames';

@@ -1,4 +1,4 @@
-import { SafeArea } from 'antd-mobile';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import type { Location } from '../data/model/Place';
 import type { TravelDailyDetail } from '../data/model/TravelPlanDetail';
 import { NavigatorEx } from '../extension/NavigatorEx';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentBean } from '../data/model/Comment';
 import { TravelDailyDetail } from '../data/model/TravelPlanDetail';

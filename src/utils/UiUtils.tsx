@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 import type { CommentBean } from '../data/model/Comment';
 import { Pair } from '../data/model/Pair';

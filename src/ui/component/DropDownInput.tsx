@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Pair } from '../../data/model/Pair';
 import { classNames, type NativeProps } from './kitProps';

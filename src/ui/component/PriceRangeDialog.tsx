@@ -1,4 +1,4 @@
-import { Slider } from 'antd-mobile';
+import Slider from 'antd-mobile/es/components/slider';
 import { useState } from 'react';
 import { classNames, type NativeProps } from './kitProps';
 import './PriceRangeDialog.css';

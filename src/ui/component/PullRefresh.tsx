@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, type ReactNode } from 'react';
 import { classNames } from './kitProps';
 import './PullRefresh.css';

@@ -1,4 +1,4 @@
-import { SafeArea } from 'antd-mobile';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import { InviteBottomDialog, SheetCancelStrip } from './InviteBottomDialog';
 import { SheetHeading } from './SheetHeading';
 import './InviteBottomDialog.css';

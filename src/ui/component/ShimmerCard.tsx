@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { classNames, px, type Length, type NativeProps } from './kitProps';
 import './ShimmerCard.css';
 
@@ -15,16 +15,27 @@ export type ShimmerProps = {
 export function Shimmer(props: ShimmerProps) {
   const child = useRef<HTMLDivElement>(null);
   const sheen = useRef<HTMLDivElement>(null);
-  const [shape, setShape] = useState<string | undefined>(undefined);
-  // Measured after every render, and again whenever the child's size changes (a picture
-  // arriving, a font loading); an unchanged outline renders nothing new.
+  // Measured after every render and whenever the child's size changes (a picture arriving, a
+  // font loading), but never inside React's commit: reading styles and boxes there would lay
+  // the page out once more before its first frame. A resize observer reports once the frame's
+  // own layout is done, before it paints, so the outline costs no extra layout and shows in that
+  // same frame; it is written on the sheen directly, with no second render.
   useLayoutEffect(() => {
     const root = child.current;
     const origin = sheen.current;
     if (root === null || origin === null) return;
-    const measure = () => setShape(silhouettePath(root, origin.getBoundingClientRect()));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const shape = silhouettePath(root, origin.getBoundingClientRect());
+      // Until the child has been measured (or where nothing can be measured) the sheen covers
+      // the whole box, as a plain placeholder would.
+      origin.style.clipPath = shape === undefined ? '' : `path('${shape}')`;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // A fresh observation reports at the next layout, so a render that kept the size is
+    // measured too.
     const observer = new ResizeObserver(measure);
     observer.observe(root);
     root.addEventListener('load', measure, true);
@@ -42,14 +53,7 @@ export function Shimmer(props: ShimmerProps) {
       <div ref={child} className="nb-shimmer-child" inert>
         {props.children}
       </div>
-      <div
-        ref={sheen}
-        className="nb-shimmer-sheen"
-        // Until the child has been measured (or where nothing can be measured) the sheen covers
-        // the whole box, as a plain placeholder would.
-        style={shape === undefined ? undefined : { clipPath: `path('${shape}')` }}
-        aria-hidden
-      />
+      <div ref={sheen} className="nb-shimmer-sheen" aria-hidden />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { SafeArea } from 'antd-mobile';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import { useState, type ReactNode } from 'react';
 import {
   nodePlace as placeOf,

@@ -1,4 +1,4 @@
-import { SafeArea } from 'antd-mobile';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import type { CSSProperties, ReactNode } from 'react';
 import { ACCENT_COLOR } from './dialogColors';
 

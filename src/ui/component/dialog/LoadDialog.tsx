@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CSSProperties } from 'react';
 
 export type LoadDialogProps = {

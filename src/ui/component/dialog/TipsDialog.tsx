@@ -1,4 +1,4 @@
-import { SafeArea } from 'antd-mobile';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import type { ReactNode } from 'react';
 import { SheetHeading } from '../SheetHeading';
 import { ACCENT_COLOR } from './dialogColors';

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CollectionBean } from '../../../data/model/Collection';
 import { TripType } from '../../../data/model/ResourceType';
 import { TravelRepo } from '../../../data/repository/TravelRepo';

@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import { useRef, useState } from 'react';
 import { useImageLoad } from '../../component/NetworkImage';
 import { TopBar } from '../../component/TopBar';

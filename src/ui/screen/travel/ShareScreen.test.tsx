@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TravelPlanDetail, TripPlanSummary } from '../../../data/model/TravelPlanDetail';
 import {

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { Navigator, useRoute } from '../../../router/Navigator';

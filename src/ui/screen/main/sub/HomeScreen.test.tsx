@@ -36,7 +36,7 @@ const page = (label: string, index: number, count = 10) =>
 
 const LABELS = [new EnumData({ name: '人文', code: 3 }), new EnumData({ name: '美食', code: 2 })];
 
-function setUp({
+async function setUp({
   token = '',
   trip,
   probe = false,
@@ -67,7 +67,8 @@ function setUp({
   const tripRequest = vi
     .spyOn(TravelRepo.prototype, 'getTravelingTripPlan')
     .mockResolvedValue(trip ?? new CurTravelBean());
-  if (sendAhead) void startHomeFirstLoad();
+  // The splash hands over only once the first load has left.
+  if (sendAhead) await startHomeFirstLoad();
   const hook = { current: undefined as ReturnType<typeof useHome> | undefined };
   function Probe() {
     hook.current = useHome();
@@ -126,7 +127,7 @@ describe('the first load sent at start-up', () => {
   afterEach(() => resetHomeFirstLoadForTest());
 
   it('is what the page shows, asked once; a pull asks again', async () => {
-    const h = setUp({ token: 't', probe: true, sendAhead: true });
+    const h = await setUp({ token: 't', probe: true, sendAhead: true });
     await h.answerLabels();
     expect(h.asked()).toEqual(['0:1']);
     await h.answer(0, page('all', 1));
@@ -140,6 +141,23 @@ describe('the first load sent at start-up', () => {
     expect(h.tripRequest).toHaveBeenCalledTimes(2);
     await h.answerLabels();
     expect(h.asked()).toEqual(['0:1', '0:1']);
+  });
+
+  it('asks the feed beside the labels; the cards wait for the labels, answered or failed', async () => {
+    for (const labelsFail of [false, true]) {
+      const h = await setUp({ token: 't', sendAhead: true });
+      await h.settle();
+      expect(h.asked()).toEqual(['0:1']);
+      await h.answer(0, page('all', 1));
+      expect(h.cards()).toEqual([]);
+      if (labelsFail) await h.failLabels();
+      else await h.answerLabels();
+      expect(h.cards()).toHaveLength(10);
+      expect(h.asked()).toEqual(['0:1']);
+      h.unmount();
+      resetHomeFirstLoadForTest();
+      vi.restoreAllMocks();
+    }
   });
 
   it('leaves once the session and the device are read, while the listeners still load', async () => {
@@ -165,8 +183,16 @@ describe('the first load sent at start-up', () => {
     await act(() => AppStartup.ready());
   });
 
+  it('is not sent once the page, drawn before it left, has asked for itself', async () => {
+    const h = await setUp({ token: 't', probe: true });
+    expect(ToolRepo.prototype.requestTopLabelList).toHaveBeenCalledTimes(1);
+    await startHomeFirstLoad();
+    expect(ToolRepo.prototype.requestTopLabelList).toHaveBeenCalledTimes(1);
+    expect(h.tripRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('gives way to a label chosen before its feed came', async () => {
-    const h = setUp({ probe: true, sendAhead: true });
+    const h = await setUp({ probe: true, sendAhead: true });
     await h.answerLabels();
     act(() => h.hook.current!.selectLabel(LABELS[1]!));
     expect(h.asked()).toEqual(['0:1', '2:1']);
@@ -178,7 +204,7 @@ describe('the first load sent at start-up', () => {
 
 describe('HomeScreen feed', () => {
   it('asks "全部" first, pages once per end of the list, and ends at an empty page', async () => {
-    const h = setUp();
+    const h = await setUp();
     expect(h.asked()).toEqual([]);
     await h.answerLabels();
     expect(h.asked()).toEqual(['0:1']);
@@ -196,7 +222,7 @@ describe('HomeScreen feed', () => {
   });
 
   it('shows only "全部" when the service has no labels', async () => {
-    const h = setUp();
+    const h = await setUp();
     await h.answerLabels([]);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部']);
     expect(h.asked()).toEqual(['0:1']);
@@ -205,7 +231,7 @@ describe('HomeScreen feed', () => {
   });
 
   it('a chip drops the old label’s late page and pages only on its own first page', async () => {
-    const h = setUp();
+    const h = await setUp();
     await h.answerLabels();
     await h.answer(0, page('all', 1));
     h.scrollToEnd();
@@ -229,7 +255,7 @@ describe('HomeScreen feed', () => {
   });
 
   it('after a failed chip feed keeps the old cards and asks no page of the new label beneath them', async () => {
-    const h = setUp();
+    const h = await setUp();
     await h.answerLabels();
     await h.answer(0, page('all', 1));
     h.scrollToEnd();
@@ -248,7 +274,7 @@ describe('HomeScreen feed', () => {
 
   it('keeps the loading look where the first load fails, and still loads the feed of "全部"', async () => {
     const banners = deferred<TravelListBean[]>();
-    const h = setUp({ banners: () => banners.promise });
+    const h = await setUp({ banners: () => banners.promise });
     const skeletons = () => ({
       banner: h.container.querySelector('.banner-carousel__skeleton') !== null,
       labels: h.container.querySelector('.home-labels__skeleton') !== null,
@@ -265,7 +291,7 @@ describe('HomeScreen feed', () => {
   });
 
   it('takes the placeholders away only for answers that are really empty', async () => {
-    const h = setUp({ banners: () => Promise.resolve([]) });
+    const h = await setUp({ banners: () => Promise.resolve([]) });
     await h.answerLabels([]);
     await h.answer(0, []);
     expect(h.container.querySelector('.banner-carousel__skeleton')).toBeNull();
@@ -274,7 +300,7 @@ describe('HomeScreen feed', () => {
   });
 
   it('a failed next page asks the same page again at the next end of the list', async () => {
-    const h = setUp();
+    const h = await setUp();
     await h.answerLabels();
     await h.answer(0, page('all', 1));
     h.scrollToEnd();
@@ -287,7 +313,7 @@ describe('HomeScreen feed', () => {
 
 describe('HomeScreen pull-to-refresh', () => {
   it('goes back to "全部" and drops every feed page asked before the pull', async () => {
-    const h = setUp({ probe: true });
+    const h = await setUp({ probe: true });
     const home = () => h.hook.current!;
     await h.answerLabels(LABELS, 0);
     await h.answer(0, page('all', 1));
@@ -316,7 +342,7 @@ describe('HomeScreen pull-to-refresh', () => {
   });
 
   it('a pull whose labels fail keeps the old labels and loads the feed of "全部"', async () => {
-    const h = setUp({ probe: true });
+    const h = await setUp({ probe: true });
     const home = () => h.hook.current!;
     await h.answerLabels(LABELS, 0);
     await h.answer(0, page('all', 1));
@@ -337,14 +363,17 @@ describe('HomeScreen trip under way', () => {
     new CurTravelBean({ id: 7, title: '东京五日', currentDay: 3, days: 5, ...more });
 
   it('asks nothing and shows no card while signed out', async () => {
-    const h = setUp();
+    const h = await setUp();
     await h.settle();
     expect(h.tripRequest).not.toHaveBeenCalled();
     expect(screen.queryByText('旅行中')).toBeNull();
   });
 
   it('shows the card when signed in, opens the trip, and takes it away at sign-out', async () => {
-    const h = setUp({ token: 'tok', trip: trip({ nodeName: '浅草寺', nodeStartTime: '09:00' }) });
+    const h = await setUp({
+      token: 'tok',
+      trip: trip({ nodeName: '浅草寺', nodeStartTime: '09:00' }),
+    });
     const card = (await screen.findByText('旅行中')).closest('.cur-travel') as HTMLElement;
     expect(within(card).getByText('3/5天')).toBeInTheDocument();
     expect(within(card).getByText('浅草寺')).toBeInTheDocument();
@@ -360,7 +389,7 @@ describe('HomeScreen trip under way', () => {
   });
 
   it('shows no card for an answer without an id', async () => {
-    const h = setUp({ token: 'tok', trip: new CurTravelBean({ title: 'x', days: 2 }) });
+    const h = await setUp({ token: 'tok', trip: new CurTravelBean({ title: 'x', days: 2 }) });
     await h.settle();
     expect(h.tripRequest).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('旅行中')).toBeNull();
@@ -382,7 +411,7 @@ describe('HomeScreen trip under way', () => {
       progress: 1,
     },
   ])('draws $name as $text with the bar at $progress', async ({ numbers, text, progress }) => {
-    setUp({ token: 'tok', trip: trip(numbers) });
+    await setUp({ token: 'tok', trip: trip(numbers) });
     const card = (await screen.findByText('旅行中')).closest('.cur-travel') as HTMLElement;
     expect(within(card).getByText(text)).toBeInTheDocument();
     expect(within(card).getByRole('progressbar')).toHaveAttribute(

@@ -6,6 +6,7 @@ import {
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { AppStartup } from '../../../../global/AppStartup';
+import { SimpleHttp } from '../../../../network/SimpleHttp';
 import { SpUtils } from '../../../../utils/SpUtils';
 
 /** The label put before the service's labels: every topic. */
@@ -20,32 +21,40 @@ export type HomeFirstLoad = {
   readonly trip: Promise<CurTravelBean> | undefined;
   readonly banners: Promise<TravelListBean[]>;
   readonly labels: Promise<EnumData[]>;
-  /** The first page of the "全部" feed, asked once the labels have answered or failed. */
+  /**
+   * The first page of the "全部" feed. The labels only ever put "全部" first, so this page is the
+   * one their answer leads to, whatever it holds: it is asked beside them, and the page takes it
+   * once they have answered or failed.
+   */
   readonly feed: Promise<TravelListBean[]>;
 };
 
-let sent = false;
+let sending: Promise<void> | undefined;
 let waiting: HomeFirstLoad | undefined;
+// Set once the page has looked for the first load: a page drawn before it left has sent its own.
+let looked = false;
 
 /**
  * Sends the home page's first load, in the page's own order, as soon as the start-up has read
  * the stored session: a launch that goes home then waits for the answers and the page's code at
- * the same time rather than one after the other. Only once per launch.
+ * the same time rather than one after the other. Only once per launch; settles once the requests
+ * have left.
  */
-export async function startHomeFirstLoad(): Promise<void> {
-  if (sent) return;
-  sent = true;
+export function startHomeFirstLoad(): Promise<void> {
+  return (sending ??= send());
+}
+
+async function send(): Promise<void> {
   if (!AppStartup.isIdentified) await AppStartup.identified();
+  // With the client there, every request below reaches the wire before this settles.
+  await SimpleHttp.preload();
+  if (looked) return;
   const travelRepo = new TravelRepo();
-  const labels = new ToolRepo().requestTopLabelList();
-  const firstPage = () =>
-    travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 });
   const load: HomeFirstLoad = {
     trip: SpUtils.getToken() === '' ? undefined : travelRepo.getTravelingTripPlan(),
     banners: travelRepo.requestBanner(),
-    labels,
-    // The feed of every topic needs no label list: a failed one still lets it load.
-    feed: labels.then(firstPage, firstPage),
+    labels: new ToolRepo().requestTopLabelList(),
+    feed: travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 }),
   };
   // The page reports failures when it takes the answers; until then none is left unhandled.
   for (const request of [load.trip, load.banners, load.labels, load.feed])
@@ -55,6 +64,7 @@ export async function startHomeFirstLoad(): Promise<void> {
 
 /** The first load sent ahead, for the page's first load alone; undefined once taken or unsent. */
 export function takeHomeFirstLoad(): HomeFirstLoad | undefined {
+  looked = true;
   const load = waiting;
   waiting = undefined;
   return load;
@@ -62,6 +72,7 @@ export function takeHomeFirstLoad(): HomeFirstLoad | undefined {
 
 /** Forgets the launch's first load, so that a test can send it again. */
 export function resetHomeFirstLoadForTest(): void {
-  sent = false;
+  sending = undefined;
+  looked = false;
   waiting = undefined;
 }

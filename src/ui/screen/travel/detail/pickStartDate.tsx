@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import { LocalDate } from '../../../../data/model/LocalDate';
 
 const FIRST = new Date(1900, 0, 1);

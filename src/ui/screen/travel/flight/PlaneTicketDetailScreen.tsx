@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { Navigator, useRoute } from '../../../../router/Navigator';
 import type { PlaneTicketDetailProps } from '../../../../router/RouteArgs';
 import { DotText } from '../../../component/DotText';

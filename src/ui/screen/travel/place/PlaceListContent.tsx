@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useCallback, type ReactNode } from 'react';
 import type { ScrollController } from '../../../component/Controllers';
 import { PullScroll } from '../../../component/PullScroll';
