@@ -1,7 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollController } from './Controllers';
 import { classNames } from './kitProps';
-import { useElementSize } from './useElementSize';
 import { PullRefresh } from './PullRefresh';
 import './PullScroll.css';
 
@@ -24,7 +23,6 @@ export type PullScrollProps = {
 export function PullScroll(props: PullScrollProps) {
   const { scrollController, onRefresh, children } = props;
   const box = useRef<HTMLDivElement | null>(null);
-  const { height } = useElementSize(box);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
@@ -35,13 +33,45 @@ export function PullScroll(props: PullScrollProps) {
   return (
     <div className={classNames('nb-pull-scroll', props.className)} ref={attach}>
       <PullRefresh onRefresh={onRefresh}>
-        <div
+        <PullableContent
+          view={box}
           className={classNames('nb-pull-scroll__content', props.contentClassName)}
-          style={{ minHeight: height + 1 }}
         >
           {children}
-        </div>
+        </PullableContent>
       </PullRefresh>
+    </div>
+  );
+}
+
+/**
+ * The content of a pullable scroll view, kept one pixel taller than the view so that it can be
+ * pulled even when it is short. Only this box draws again when the view's height is learnt or
+ * changes: its children are the same elements, so none of them renders again for it.
+ */
+export function PullableContent(props: {
+  view: RefObject<HTMLElement | null>;
+  className?: string;
+  children: ReactNode;
+}) {
+  const { view } = props;
+  const [height, setHeight] = useState(0);
+  // The view is an element of the owner, whose reference is set only after this box's own
+  // layout effects have run: it is read once the commit is over. Until then the content is as
+  // high as it is, which looks the same.
+  useEffect(() => {
+    const el = view.current;
+    if (el === null) return;
+    const read = () => setHeight(el.getBoundingClientRect().height);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [view]);
+  return (
+    <div className={props.className} style={{ minHeight: height + 1 }}>
+      {props.children}
     </div>
   );
 }

@@ -16,9 +16,14 @@ export type LatestLoad<T> = {
   setData: (data: T | undefined) => void;
 };
 
-export type LatestLoadOptions = {
+export type LatestLoadOptions<T> = {
   /** Load when the page mounts; true when absent. */
   loadOnMount?: boolean;
+  /**
+   * An answer already in when the page is first drawn (asked ahead of it): installed from the
+   * first frame, as if it had just come. Only the first render reads it.
+   */
+  answered?: { readonly data: T };
 };
 
 /**
@@ -28,13 +33,15 @@ export type LatestLoadOptions = {
  */
 export function useLatestLoad<T>(
   load: () => Promise<T>,
-  options: LatestLoadOptions = {},
+  options: LatestLoadOptions<T> = {},
 ): LatestLoad<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; failed: boolean }>({
-    data: undefined,
-    loading: options.loadOnMount ?? true,
-    failed: false,
-  });
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; failed: boolean }>(
+    () => ({
+      data: options.answered?.data,
+      loading: options.loadOnMount ?? true,
+      failed: false,
+    }),
+  );
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;

@@ -56,6 +56,25 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], page: 2, hasMore: true });
   });
 
+  it.each([
+    { firstPage: ['a', 'b'], last: false, asked: [2] },
+    { firstPage: ['a'], last: true, asked: [] },
+  ])(
+    'starts from a first page answered ahead ($firstPage) and asks only what follows it',
+    async ({ firstPage, last, asked }) => {
+      const { result, scrollToEnd, pages, answer } = setUp({
+        firstPage,
+        isLastPage: () => last,
+      });
+      expect(result.current).toMatchObject({ items: firstPage, loading: false, page: 1 });
+      expect(result.current.hasMore).toBe(!last);
+      scrollToEnd();
+      expect(pages()).toEqual(asked);
+      if (asked.length > 0) await answer(0, ['c']);
+      if (asked.length > 0) expect(result.current.items).toEqual([...firstPage, 'c']);
+    },
+  );
+
   it('ends at the first empty page, or where the screen says the last page is', async () => {
     const empty = setUp();
     await empty.answer(0, ['a']);

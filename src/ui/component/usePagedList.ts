@@ -10,6 +10,11 @@ export type PagedListOptions<T> = {
   loadOnMount?: boolean;
   /** Scroll the list back to its top once a first page has replaced the rows. */
   scrollToTopOnFirstPage?: boolean;
+  /**
+   * The first page, already answered when the screen is first drawn (asked ahead of it): the
+   * list starts at page 1 with its rows, as if it had just come. Only the first render reads it.
+   */
+  firstPage?: readonly T[];
 };
 
 export type RefreshOptions = {
@@ -71,13 +76,16 @@ const emptyPage = (items: readonly unknown[]) => items.length === 0;
  * asked to (a new search whose old rows would mislead).
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<State<T>>({
-    items: [],
-    loading: options.loadOnMount ?? true,
-    loadingMore: false,
-    hasMore: true,
-    page: 0,
-    failed: false,
+  const [state, setState] = useState<State<T>>(() => {
+    const { firstPage, isLastPage = emptyPage } = options;
+    return {
+      items: firstPage ?? [],
+      loading: firstPage === undefined && (options.loadOnMount ?? true),
+      loadingMore: false,
+      hasMore: firstPage === undefined || !isLastPage(firstPage, 1),
+      page: firstPage === undefined ? 0 : 1,
+      failed: false,
+    };
   });
   const latest = useRef({ options, state });
   useLayoutEffect(() => {
@@ -88,6 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const busy = useRef(false);
   const alive = useRef(true);
   const scrollController = useMemo(() => new ScrollController(), []);
+  const [answeredAhead] = useState(options.firstPage !== undefined);
 
   const fetchPage = useCallback(
     async (page: number, gen: number): Promise<void> => {
@@ -152,13 +161,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   useEffect(() => {
     alive.current = true;
-    if (latest.current.options.loadOnMount ?? true) void refresh();
+    if (!answeredAhead && (latest.current.options.loadOnMount ?? true)) void refresh();
     return () => {
       alive.current = false;
       // A page still on its way belongs to nobody now.
       generation.current += 1;
     };
-  }, [refresh]);
+  }, [refresh, answeredAhead]);
 
   const answeredEmpty = state.items.length === 0 && state.page > 0;
   return { ...state, answeredEmpty, refresh, loadMore, scrollController };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
 import { ImageErrorView, useImageLoad } from '../../../component/NetworkImage';
 import { Shimmer } from '../../../component/ShimmerCard';
@@ -50,8 +50,6 @@ export function FeedCard({ item, onTap }: FeedCardProps) {
 }
 
 const GAP = 8;
-/** The height a card is taken to have until it has been laid out. */
-const ESTIMATED_HEIGHT = 260;
 
 export type MasonryGridProps<T> = {
   items: readonly T[];
@@ -61,75 +59,50 @@ export type MasonryGridProps<T> = {
 
 /**
  * Two columns of cards of any height, laid out whole: each card, in order, goes to the column
- * that ends higher up. Cards are measured as they lay out, so a picture that arrives moves the
- * cards after it to where they fit.
+ * that ends higher up. The cards are placed once the frame has laid them out and before it is
+ * painted, and again whenever one changes size (a picture arriving): written on the cells
+ * directly, so that placing them renders nothing again and the first frame shows them where
+ * they belong.
  */
 export function MasonryGrid<T>({ items, itemKey, renderItem }: MasonryGridProps<T>) {
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(new Map());
-  const keys = items.map(itemKey);
-  const columns = [0, 0];
-  const places = keys.map((key) => {
-    const column = columns[0]! <= columns[1]! ? 0 : 1;
-    const top = columns[column]!;
-    columns[column] = top + (heights.get(key) ?? ESTIMATED_HEIGHT) + GAP;
-    return { column, top };
-  });
-  const height = Math.max(0, Math.max(...columns) - GAP);
-  const onHeight = (key: string, value: number) =>
-    setHeights((old) => {
-      if (old.get(key) === value) return old;
-      const next = new Map(old);
-      next.set(key, value);
-      return next;
-    });
-  return (
-    <div className="home-feed__grid" style={{ height }}>
-      {items.map((item, index) => {
-        const key = keys[index]!;
-        const place = places[index]!;
-        return (
-          <MeasuredCell
-            key={key}
-            column={place.column}
-            top={place.top}
-            onHeight={(value) => onHeight(key, value)}
-          >
-            {renderItem(item, index)}
-          </MeasuredCell>
-        );
-      })}
-    </div>
-  );
-}
-
-function MeasuredCell(props: {
-  column: number;
-  top: number;
-  onHeight: (height: number) => void;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const report = useRef(props.onHeight);
+  const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    report.current = props.onHeight;
-  });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => report.current(el.offsetHeight));
-    observer.observe(el);
+    const el = grid.current;
+    if (el === null) return;
+    const cells = [...el.children] as HTMLElement[];
+    const place = () => {
+      // Every height is read before any cell moves, so the reads cost no layout of their own.
+      const heights = cells.map((cell) => cell.offsetHeight);
+      const columns = [0, 0];
+      const places = heights.map((height) => {
+        const column = columns[0]! <= columns[1]! ? 0 : 1;
+        const top = columns[column]!;
+        columns[column] = top + height + GAP;
+        return { column, top };
+      });
+      cells.forEach((cell, index) => {
+        const { column, top } = places[index]!;
+        cell.style.top = `${top}px`;
+        cell.style.left = column === 0 ? '0px' : `calc(50% + ${GAP / 2}px)`;
+      });
+      el.style.height = `${Math.max(0, Math.max(...columns) - GAP)}px`;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    // A fresh observation reports once the frame is laid out, so new cells are placed too.
+    const observer = new ResizeObserver(place);
+    for (const cell of cells) observer.observe(cell);
     return () => observer.disconnect();
-  }, []);
+  });
   return (
-    <div
-      ref={ref}
-      className="home-feed__cell"
-      style={{
-        top: props.top,
-        left: props.column === 0 ? 0 : `calc(50% + ${GAP / 2}px)`,
-      }}
-    >
-      {props.children}
+    <div ref={grid} className="home-feed__grid">
+      {items.map((item, index) => (
+        <div key={itemKey(item, index)} className="home-feed__cell">
+          {renderItem(item, index)}
+        </div>
+      ))}
     </div>
   );
 }

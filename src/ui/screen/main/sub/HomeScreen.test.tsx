@@ -183,6 +183,58 @@ describe('the first load sent at start-up', () => {
     await act(() => AppStartup.ready());
   });
 
+  it.each([
+    { answered: ['trip', 'banners', 'labels', 'feed'], cardsAtOnce: true },
+    { answered: ['labels', 'feed'], cardsAtOnce: true },
+    // The feed of "全部" waits for the labels, however early it came.
+    { answered: ['trip', 'banners', 'feed'], cardsAtOnce: false },
+  ])(
+    'draws what answered before it ($answered) on its first frame, asking none again',
+    async ({ answered, cardsAtOnce }) => {
+      SpUtils.initForTest({ user_token: 't' });
+      const answers = {
+        trip: deferred<CurTravelBean>(),
+        banners: deferred<TravelListBean[]>(),
+        labels: deferred<EnumData[]>(),
+        feed: deferred<TravelListBean[]>(),
+      };
+      const asked = {
+        trip: vi
+          .spyOn(TravelRepo.prototype, 'getTravelingTripPlan')
+          .mockReturnValue(answers.trip.promise),
+        banners: vi
+          .spyOn(TravelRepo.prototype, 'requestBanner')
+          .mockReturnValue(answers.banners.promise),
+        labels: vi
+          .spyOn(ToolRepo.prototype, 'requestTopLabelList')
+          .mockReturnValue(answers.labels.promise),
+        feed: vi
+          .spyOn(TravelRepo.prototype, 'recommendTripList')
+          .mockReturnValue(answers.feed.promise),
+      };
+      await startHomeFirstLoad();
+      const now = {
+        trip: () => answers.trip.resolve(new CurTravelBean({ id: 7, title: '京都', days: 3 })),
+        banners: () => answers.banners.resolve([new TravelListBean({ id: 1, headImg: 'b.png' })]),
+        labels: () => answers.labels.resolve(LABELS),
+        feed: () => answers.feed.resolve(page('all', 1)),
+      };
+      for (const key of answered) now[key as keyof typeof now]();
+      await act(async () => {});
+      const view = render(<HomeScreen />);
+      const cards = () => view.container.querySelectorAll('.home-feed__card');
+      expect(cards()).toHaveLength(cardsAtOnce ? 10 : 0);
+      if (answered.includes('labels'))
+        expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+      if (answered.includes('trip')) expect(screen.getByText('旅行中')).toBeInTheDocument();
+      for (const key of Object.keys(now) as (keyof typeof now)[])
+        if (!answered.includes(key)) now[key]();
+      await act(async () => {});
+      expect(cards()).toHaveLength(10);
+      for (const spy of Object.values(asked)) expect(spy).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('is not sent once the page, drawn before it left, has asked for itself', async () => {
     const h = await setUp({ token: 't', probe: true });
     expect(ToolRepo.prototype.requestTopLabelList).toHaveBeenCalledTimes(1);

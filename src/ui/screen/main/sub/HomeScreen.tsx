@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
 import { PullRefresh } from '../../../component/PullRefresh';
 import { ShimmerCard } from '../../../component/ShimmerCard';
-import { useElementSize } from '../../../component/useElementSize';
+import { PullableContent } from '../../../component/PullScroll';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { CurTravelCard } from '../components/CurTravelCard';
 import { FeedCard, MasonryGrid } from '../components/HomeFeed';
@@ -34,7 +34,6 @@ export default function HomeScreen() {
   const home = useHome();
   const { feed } = home;
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { height } = useElementSize(scrollRef);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       scrollRef.current = el;
@@ -63,7 +62,7 @@ export default function HomeScreen() {
       </div>
       <div className="home-screen__scroll" ref={attach}>
         <PullRefresh onRefresh={home.refresh}>
-          <div className="home-screen__content" style={{ minHeight: height + 1 }}>
+          <PullableContent view={scrollRef} className="home-screen__content">
             {/* No banners leave no grey box behind, once the service has said so. */}
             {home.bannersShown && (
               <ShimmerCard
@@ -105,7 +104,7 @@ export default function HomeScreen() {
               {!empty && feed.loading && <span>正在加载...</span>}
               {!empty && !feed.loading && !feed.hasMore && <span>到底啦</span>}
             </div>
-          </div>
+          </PullableContent>
         </PullRefresh>
       </div>
     </div>

@@ -27,6 +27,18 @@ export type HomeFirstLoad = {
    * once they have answered or failed.
    */
   readonly feed: Promise<TravelListBean[]>;
+  /**
+   * What has answered well so far, filled in as the answers come: a page drawn after them shows
+   * them on its first frame instead of drawing its placeholders first.
+   */
+  readonly answered: Answered;
+};
+
+export type Answered = {
+  trip?: CurTravelBean;
+  banners?: TravelListBean[];
+  labels?: EnumData[];
+  feed?: TravelListBean[];
 };
 
 let sending: Promise<void> | undefined;
@@ -50,16 +62,19 @@ async function send(): Promise<void> {
   await SimpleHttp.preload();
   if (looked) return;
   const travelRepo = new TravelRepo();
-  const load: HomeFirstLoad = {
-    trip: SpUtils.getToken() === '' ? undefined : travelRepo.getTravelingTripPlan(),
-    banners: travelRepo.requestBanner(),
-    labels: new ToolRepo().requestTopLabelList(),
-    feed: travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 }),
+  const answered: Answered = {};
+  const note = <K extends keyof Answered>(key: K, request: Promise<NonNullable<Answered[K]>>) => {
+    // The page reports failures when it takes the answers; until then none is left unhandled.
+    request.then((answer) => (answered[key] = answer)).catch(() => undefined);
+    return request;
   };
-  // The page reports failures when it takes the answers; until then none is left unhandled.
-  for (const request of [load.trip, load.banners, load.labels, load.feed])
-    request?.catch(() => undefined);
-  waiting = load;
+  waiting = {
+    trip: SpUtils.getToken() === '' ? undefined : note('trip', travelRepo.getTravelingTripPlan()),
+    banners: note('banners', travelRepo.requestBanner()),
+    labels: note('labels', new ToolRepo().requestTopLabelList()),
+    feed: note('feed', travelRepo.recommendTripList({ labelCode: FIRST_LABEL_CODE, pageIndex: 1 })),
+    answered,
+  };
 }
 
 /** The first load sent ahead, for the page's first load alone; undefined once taken or unsent. */

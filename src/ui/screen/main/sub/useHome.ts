@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResourceType } from '../../../../data/model/ResourceType';
-import type { EnumData, TravelListBean } from '../../../../data/model/TravelListBean';
+import type {
+  CurTravelBean,
+  EnumData,
+  TravelListBean,
+} from '../../../../data/model/TravelListBean';
 import { ToolRepo } from '../../../../data/repository/ToolRepo';
 import { TravelRepo } from '../../../../data/repository/TravelRepo';
 import { NavigatorEx } from '../../../../extension/NavigatorEx';
@@ -13,8 +17,12 @@ import {
   ALL_LABEL,
   FIRST_LABEL_CODE,
   takeHomeFirstLoad,
+  type Answered,
   type HomeFirstLoad,
 } from './homeFirstLoad';
+
+/** The service answers an empty record when no trip is under way. */
+const tripUnderWay = (answer: CurTravelBean) => (answer.id === undefined ? undefined : answer);
 
 /** A labels answer that a newer choice of label or a newer pull has overtaken. */
 class Overtaken extends Error {}
@@ -30,6 +38,12 @@ export function useHome() {
   // The first load, when the start-up has already sent it; each of its answers is used once.
   const [sentAhead] = useState(takeHomeFirstLoad);
   const ahead = useRef<Partial<HomeFirstLoad> | undefined>(sentAhead);
+  // What of it had answered when the page was first drawn shows on that first frame, and is not
+  // asked again. The feed of "全部" waits for the labels, as it does when it comes later.
+  const [early] = useState((): Answered => {
+    const answered = sentAhead?.answered ?? {};
+    return answered.labels ? answered : { trip: answered.trip, banners: answered.banners };
+  });
   const takeAhead = <K extends keyof HomeFirstLoad>(key: K): HomeFirstLoad[K] | undefined => {
     const sent = ahead.current?.[key];
     if (ahead.current) ahead.current = { ...ahead.current, [key]: undefined };
@@ -39,26 +53,30 @@ export function useHome() {
   const trip = useLatestLoad(
     async () => {
       if (SpUtils.getToken() === '') return undefined;
-      const answer = await (takeAhead('trip') ?? travelRepo.getTravelingTripPlan());
-      // The service answers an empty record when no trip is under way.
-      return answer.id === undefined ? undefined : answer;
+      return tripUnderWay(await (takeAhead('trip') ?? travelRepo.getTravelingTripPlan()));
     },
-    { loadOnMount: false },
+    { loadOnMount: false, answered: early.trip && { data: tripUnderWay(early.trip) } },
   );
   const banners = useLatestLoad(() => takeAhead('banners') ?? travelRepo.requestBanner(), {
     loadOnMount: false,
+    answered: early.banners && { data: early.banners },
   });
 
-  const [labels, setLabels] = useState<readonly EnumData[]>([]);
-  const [selectedCode, setSelectedCode] = useState<number | undefined>(undefined);
+  const [labels, setLabels] = useState<readonly EnumData[]>(() =>
+    early.labels ? [ALL_LABEL, ...early.labels] : [],
+  );
+  const [selectedCode, setSelectedCode] = useState<number | undefined>(
+    early.labels ? ALL_LABEL.code : undefined,
+  );
   // The label code the feed pages belong to; "" while a load waits for the labels.
-  const labelCode = useRef('');
+  const labelCode = useRef(early.labels ? FIRST_LABEL_CODE : '');
   // The labels a load has asked for; its feed's first page waits for them.
   const pendingLabels = useRef<Promise<void> | undefined>(undefined);
   const guard = useStaleGuard();
 
   const feed = usePagedList<TravelListBean>({
     loadOnMount: false,
+    firstPage: early.feed,
     load: async (page) => {
       if (page === 1) {
         const labelsFirst = pendingLabels.current;
@@ -74,33 +92,41 @@ export function useHome() {
   const reloadTrip = trip.reload;
   const reloadBanners = banners.reload;
 
-  const load = useCallback(() => {
-    const token = guard.begin();
-    void reloadTrip();
-    void reloadBanners();
-    labelCode.current = '';
-    const labelsAsked = takeAhead('labels') ?? toolRepo.requestTopLabelList();
-    pendingLabels.current = labelsAsked.then(
-      (answer) => {
-        if (!guard.isCurrent(token)) throw new Overtaken();
-        const list = [ALL_LABEL, ...answer];
-        setLabels(list);
-        // A new list selects its first label, whose feed this load goes on to fetch.
-        setSelectedCode(ALL_LABEL.code);
-        labelCode.current = FIRST_LABEL_CODE;
-      },
-      () => {
-        // The row keeps what it showed; the feed of every topic needs no label list.
-        if (!guard.isCurrent(token)) throw new Overtaken();
-        setSelectedCode(ALL_LABEL.code);
-        labelCode.current = FIRST_LABEL_CODE;
-      },
-    );
-    void refreshFeed();
-  }, [guard, reloadTrip, reloadBanners, toolRepo, refreshFeed]);
+  const load = useCallback(
+    (answered: Answered = {}) => {
+      const token = guard.begin();
+      if (!answered.trip) void reloadTrip();
+      if (!answered.banners) void reloadBanners();
+      if (answered.labels) {
+        // The row and "全部" stand already; only a first page still to come is asked for.
+        if (!answered.feed) void refreshFeed();
+        return;
+      }
+      labelCode.current = '';
+      const labelsAsked = takeAhead('labels') ?? toolRepo.requestTopLabelList();
+      pendingLabels.current = labelsAsked.then(
+        (answer) => {
+          if (!guard.isCurrent(token)) throw new Overtaken();
+          const list = [ALL_LABEL, ...answer];
+          setLabels(list);
+          // A new list selects its first label, whose feed this load goes on to fetch.
+          setSelectedCode(ALL_LABEL.code);
+          labelCode.current = FIRST_LABEL_CODE;
+        },
+        () => {
+          // The row keeps what it showed; the feed of every topic needs no label list.
+          if (!guard.isCurrent(token)) throw new Overtaken();
+          setSelectedCode(ALL_LABEL.code);
+          labelCode.current = FIRST_LABEL_CODE;
+        },
+      );
+      void refreshFeed();
+    },
+    [guard, reloadTrip, reloadBanners, toolRepo, refreshFeed],
+  );
 
   useEffect(() => {
-    load();
+    load(early);
     // The page loads once; later loads are the pull's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
