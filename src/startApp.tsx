@@ -62,12 +62,12 @@ function initPreSDK(onSessionRead: () => Promise<void>): Preparation {
     await SpUtils.init();
     await onSessionRead();
   })();
-  // The stored session says where the splash goes next; that screen's code loads from here on,
-  // and so does the request layer its first requests need, which leave once the device's
-  // description is there too.
+  // The stored session says where the splash goes next; that screen's code loads from here on.
+  // Home's first requests need the request layer at once, and leave once the device's
+  // description is there too; a first launch needs it only for the update check, which must
+  // not stand before the agreement: there it comes with that request.
   const identified = session.then(async () => {
-    void SimpleHttp.preload();
-    MyRouter.preloadLaunchRoute();
+    if (MyRouter.preloadLaunchRoute() === 'main') void SimpleHttp.preload();
     await identity;
   });
   // What the launch screen does not use comes beside the device's description, not before the

@@ -264,10 +264,12 @@ export const MyRouter = {
 
   /**
    * Starts fetching the screen the splash will hand over to, once the stored session says which:
-   * its code then loads while the splash is being drawn.
+   * its code then loads while the splash is being drawn. Yields that screen's route.
    */
-  preloadLaunchRoute(): void {
-    MyRouter.preload(launchRoute());
+  preloadLaunchRoute(): RouteName {
+    const next = launchRoute();
+    MyRouter.preload(next);
+    return next;
   },
 
   /**
