@@ -89,9 +89,10 @@ function route<P extends object, A>(
     read,
     render: (props) => createElement(loaded ?? Lazy, props as P),
     preload: () =>
-      // What the screen asks for first may leave beside its code; whether it fails is the
+      // What the screen asks for first leaves before its code is fetched, so that the answers
+      // travel while that code is read instead of waiting behind it; whether it fails is the
       // screen's own affair.
-      Promise.all([fetchScreen(), warm?.().catch(() => undefined)]).then(([module]) => module),
+      (warm?.().catch(() => undefined) ?? Promise.resolve()).then(fetchScreen),
   };
 }
 
