@@ -2,6 +2,7 @@
 // launch screen moves when the library itself arrives.
 import 'antd-mobile/es/global';
 import './ui/theme';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LaunchPicture } from './router/launchPicture';
 
@@ -11,5 +12,6 @@ import { LaunchPicture } from './router/launchPicture';
 const element = document.getElementById('root');
 if (!element) throw new Error('no #root element');
 const root = createRoot(element);
-root.render(<LaunchPicture />);
+// Drawn within this task, so that the start-up code, already fetched, is not read before it.
+flushSync(() => root.render(<LaunchPicture />));
 void import('./startApp').then(({ startApp }) => startApp(root));
