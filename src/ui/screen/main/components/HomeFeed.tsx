@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { TravelListBean } from '../../../../data/model/TravelListBean';
 import { ImageErrorView, useImageLoad } from '../../../component/NetworkImage';
-import { Shimmer } from '../../../component/ShimmerCard';
+import '../../../component/ShimmerCard.css';
 import './HomeFeed.css';
 
 /** The collect count of a card: the number up to 99, "99+" beyond. */
@@ -15,10 +15,9 @@ function FeedCover({ src }: { src: string }) {
   if (state === 'failed') return <ImageErrorView className="home-feed__cover-error" />;
   return (
     <>
+      {/* One plain box: a bone sweeps as the shimmer would, with nothing to measure. */}
       {state === 'loading' && (
-        <Shimmer className="home-feed__cover-loading" borderRadius={6}>
-          <div className="home-feed__cover-box" />
-        </Shimmer>
+        <div className="nb-shimmer-bone home-feed__cover-loading" aria-busy="true" />
       )}
       <img
         className={state === 'loading' ? 'home-feed__cover is-loading' : 'home-feed__cover'}
