@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import type { TravelPlanDetail } from '../../../../../data/model/TravelPlanDetail';
 import { NavigatorEx } from '../../../../../extension/NavigatorEx';
 import { tripContext } from '../../../../../global/TripContext';
 import { ShadowCard } from '../../../../component/ShadowCard';
+import { useAfterFirstPaint } from '../../../../component/useAfterFirstPaint';
 import { dayCount, moneyText, totalCostText } from '../detailRules';
 import { OverviewItem } from './OverviewItem';
 import './OverviewTab.css';
@@ -19,18 +21,31 @@ function ForwardArrow() {
   );
 }
 
-/** The first page of the trip: its stops day by day, its destination guide and its costs. */
-export function OverviewTab({ detail, onDayTap }: OverviewTabProps) {
+// A day card is at least this tall (a day without stops, with its gap), so a screen's height of
+// them is as many as its first frame can show.
+const MIN_DAY_CARD_HEIGHT = 70;
+
+/**
+ * The first page of the trip: its stops day by day, its destination guide and its costs. Its
+ * first frame holds the day cards a screen can show; the rest of a long trip follows at once.
+ */
+export const OverviewTab = memo(function OverviewTab({ detail, onDayTap }: OverviewTabProps) {
+  const painted = useAfterFirstPaint();
+  const days = painted ? Infinity : Math.ceil(window.innerHeight / MIN_DAY_CARD_HEIGHT);
   return (
     <div className="overview-tab">
-      {_buildLocationSummary(detail, onDayTap)}
+      {_buildLocationSummary(detail, onDayTap, days)}
       {_buildFeeSummary(detail)}
       <div style={{ height: 60 }} />
     </div>
   );
-}
+});
 
-function _buildLocationSummary(detail: TravelPlanDetail, onDayTap: (position: number) => void) {
+function _buildLocationSummary(
+  detail: TravelPlanDetail,
+  onDayTap: (position: number) => void,
+  days: number,
+) {
   return (
     <>
       <h2 className="overview-tab__heading">行程总览</h2>
@@ -44,7 +59,7 @@ function _buildLocationSummary(detail: TravelPlanDetail, onDayTap: (position: nu
           <ForwardArrow />
         </div>
       </ShadowCard>
-      {detail.locationSummaryList.map((summary, i) => (
+      {detail.locationSummaryList.slice(0, days).map((summary, i) => (
         <OverviewItem key={i} position={i} stops={summary.split('->')} onTap={onDayTap} />
       ))}
     </>

@@ -39,26 +39,23 @@ export type TripContainerTabProps = {
 /** The tab row over the pager: the overview first, then one page per day. */
 export function TripContainerTab(props: TripContainerTabProps) {
   const { detail } = props;
-  const [days, setDays] = useState(detail?.tripPlanDailyInfoList);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [refreshKey, setRefreshKey] = useState(0);
+  const days = detail?.tripPlanDailyInfoList;
   const [controller] = useState(() => new PageController(0));
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
-  // Every load parses a new day list: the object, not its content, says that one came.
-  const incoming = detail?.tripPlanDailyInfoList;
-  const heldDays = useRef(days);
+  // Every load parses a new day list: the object, not its content, says that one came. The pager
+  // measures again for each; the count follows in the same render, so the new days are built once.
+  const [load, setLoad] = useState({ days, refreshKey: 0 });
+  if (load.days !== days) setLoad({ days, refreshKey: load.refreshKey + 1 });
+  const { refreshKey } = load;
+  const [selectedIndex, setSelectedIndex] = useState(-1);
   useLayoutEffect(() => {
-    if (incoming === heldDays.current) return;
-    heldDays.current = incoming;
-    setDays(incoming);
-    setRefreshKey((key) => key + 1);
     // The highlighted day is gone: back to the overview, at once and without a tap's report.
-    if (controller.page - 1 >= (incoming?.length ?? 0)) controller.jumpToPage(0);
-  }, [incoming, controller]);
+    if (controller.page - 1 >= (days?.length ?? 0)) controller.jumpToPage(0);
+  }, [days, controller]);
 
   // Day pages are built the first time they are shown and kept from then on: a long trip's
   // screen then costs about its overview, and each day its own share when it is opened.
@@ -77,15 +74,16 @@ export function TripContainerTab(props: TripContainerTabProps) {
     UIUtils.jumpOrAnimateToPage(controller, selectedIndex + 1, index + 1);
   };
 
-  const onDayTap = (position: number) => {
+  // The overview and the day pages get callbacks that never change, so that a render of the tab
+  // row (a tap, the screen's own state) leaves the pages, the heaviest part of the screen, as
+  // they are.
+  const [onDayTap] = useState(() => (position: number) => {
     // The overview may list more days than the trip holds.
-    if (position < 0 || position >= dayList.length) return;
-    props.onTabSelected(position);
+    const held = latest.current.detail?.tripPlanDailyInfoList?.length ?? 0;
+    if (position < 0 || position >= held) return;
+    latest.current.onTabSelected(position);
     controller.animateToPage(position + 1, { duration: 100, curve: 'ease-out-quint' });
-  };
-
-  // The day pages get callbacks that never change, so that a render of the tab row (a tap, the
-  // screen's own state) leaves the day pages, the heaviest part of the screen, as they are.
+  });
   const [dayActions] = useState(() => ({
     onMoveNode: (node: TravelDailyDetail) => latest.current.onMoveNode(node),
     onDeleteNode: (node: TravelDailyDetail) => latest.current.onDeleteNode(node),
