@@ -4,7 +4,7 @@ import { NavigatorEx } from '../../../../../extension/NavigatorEx';
 import { tripContext } from '../../../../../global/TripContext';
 import { ShadowCard } from '../../../../component/ShadowCard';
 import { useAfterFirstPaint } from '../../../../component/useAfterFirstPaint';
-import { dayCount, moneyText, totalCostText } from '../detailRules';
+import { CARD_REST_OFFSET, dayCount, moneyText, totalCostText } from '../detailRules';
 import { OverviewItem } from './OverviewItem';
 import './OverviewTab.css';
 
@@ -21,8 +21,8 @@ function ForwardArrow() {
   );
 }
 
-// A day card is at least this tall (a day without stops, with its gap), so a screen's height of
-// them is as many as its first frame can show.
+// A day card is at least this tall (a day without stops, with its gap), so the screen's height
+// below the resting card, in them, is as many as its first frame can show.
 const MIN_DAY_CARD_HEIGHT = 70;
 
 /**
@@ -31,7 +31,9 @@ const MIN_DAY_CARD_HEIGHT = 70;
  */
 export const OverviewTab = memo(function OverviewTab({ detail, onDayTap }: OverviewTabProps) {
   const painted = useAfterFirstPaint();
-  const days = painted ? Infinity : Math.ceil(window.innerHeight / MIN_DAY_CARD_HEIGHT);
+  const days = painted
+    ? Infinity
+    : Math.ceil((window.innerHeight - CARD_REST_OFFSET) / MIN_DAY_CARD_HEIGHT);
   return (
     <div className="overview-tab">
       {_buildLocationSummary(detail, onDayTap, days)}

@@ -9,6 +9,7 @@ import { tripContext } from '../../../../../global/TripContext';
 import { UIUtils } from '../../../../../utils/UiUtils';
 import { AutoHeightPageView } from '../../../../component/AutoHeightPageView';
 import { PageController } from '../../../../component/Controllers';
+import { useAfterFirstPaint } from '../../../../component/useAfterFirstPaint';
 import { dayTabLabel } from '../detailRules';
 import { DayTab } from './DayTab';
 import { OverviewTab } from './OverviewTab';
@@ -121,12 +122,53 @@ export function TripContainerTab(props: TripContainerTabProps) {
 
   if (detail === undefined) return <TabsPlaceholder />;
 
-  const tabs: ReactNode[] = [
-    buildTab('总览', -1, () => selectTab(-1)),
-    ...dayList.map((day, i) => buildTab(dayTabLabel(day.date, i), i, () => selectTab(i))),
+  const pages: ReactNode[] = [
+    <OverviewTab key="overview" detail={detail} onDayTap={onDayTap} />,
+    ...dayPages.map((page, i) => (shownDays.has(i) ? page : <div key={i} />)),
   ];
 
-  function buildTab(label: string, index: number, action: () => void): ReactNode {
+  return (
+    <div className="trip-tabs">
+      <TabRow
+        days={dayList}
+        selectedIndex={selectedIndex}
+        onSelect={selectTab}
+        onAddDay={props.onAddDay}
+      />
+      <AutoHeightPageView
+        pages={pages}
+        controller={controller}
+        refreshKey={refreshKey}
+        onPageChanged={onPageChanged}
+        onHeightChanged={props.onHeightChanged}
+      />
+    </div>
+  );
+}
+
+// A tab is at least this wide with its gap ("总览"), so a screen's width of them is as many as the
+// row's first frame can show.
+const MIN_TAB_WIDTH = 56;
+
+type TabRowProps = {
+  days: readonly TripDailyDetailInfo[];
+  /** -1 for the overview. */
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  onAddDay: () => void;
+};
+
+/**
+ * "总览" and a tab per day, then "+" for editors. Its first frame holds the tabs a screen can
+ * show; the rest of a long trip's follow at once.
+ */
+function TabRow({ days, selectedIndex, onSelect, onAddDay }: TabRowProps) {
+  const painted = useAfterFirstPaint();
+  const count = painted
+    ? days.length
+    : Math.max(Math.ceil(window.innerWidth / MIN_TAB_WIDTH), selectedIndex + 1);
+
+  function buildTab(label: string, index: number): ReactNode {
     const selected = index === selectedIndex;
     return (
       <button
@@ -135,40 +177,22 @@ export function TripContainerTab(props: TripContainerTabProps) {
         role="tab"
         aria-selected={selected}
         className={selected ? 'trip-tabs__tab trip-tabs__tab--selected' : 'trip-tabs__tab'}
-        onClick={action}
+        onClick={() => onSelect(index)}
       >
         {label}
       </button>
     );
   }
 
-  const pages: ReactNode[] = [
-    <OverviewTab key="overview" detail={detail} onDayTap={onDayTap} />,
-    ...dayPages.map((page, i) => (shownDays.has(i) ? page : <div key={i} />)),
-  ];
-
   return (
-    <div className="trip-tabs">
-      <div className="trip-tabs__row" role="tablist">
-        {tabs}
-        {tripContext.isTripEditable && (
-          <button
-            type="button"
-            className="trip-tabs__add"
-            aria-label="新增一天"
-            onClick={props.onAddDay}
-          >
-            <img src="/assets/images/add.png" alt="" width={16} height={16} />
-          </button>
-        )}
-      </div>
-      <AutoHeightPageView
-        pages={pages}
-        controller={controller}
-        refreshKey={refreshKey}
-        onPageChanged={onPageChanged}
-        onHeightChanged={props.onHeightChanged}
-      />
+    <div className="trip-tabs__row" role="tablist">
+      {buildTab('总览', -1)}
+      {days.slice(0, count).map((day, i) => buildTab(dayTabLabel(day.date, i), i))}
+      {tripContext.isTripEditable && (
+        <button type="button" className="trip-tabs__add" aria-label="新增一天" onClick={onAddDay}>
+          <img src="/assets/images/add.png" alt="" width={16} height={16} />
+        </button>
+      )}
     </div>
   );
 }
