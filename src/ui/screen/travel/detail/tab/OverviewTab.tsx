@@ -21,9 +21,11 @@ function ForwardArrow() {
   );
 }
 
-// A day card is at least this tall (a day without stops, with its gap), so the screen's height
-// below the resting card, in them, is as many as its first frame can show.
+// A day card is at least this tall (a day without stops, with its gap), and the resting card
+// holds about this much above the first one (the tab row, the heading, "关于行程"): the screen's
+// height below them, in cards, is as many as its first frame can show.
 const MIN_DAY_CARD_HEIGHT = 70;
+const ABOVE_FIRST_DAY = 150;
 
 /**
  * The first page of the trip: its stops day by day, its destination guide and its costs. Its
@@ -33,11 +35,12 @@ export const OverviewTab = memo(function OverviewTab({ detail, onDayTap }: Overv
   const painted = useAfterFirstPaint();
   const days = painted
     ? Infinity
-    : Math.ceil((window.innerHeight - CARD_REST_OFFSET) / MIN_DAY_CARD_HEIGHT);
+    : Math.ceil((window.innerHeight - CARD_REST_OFFSET - ABOVE_FIRST_DAY) / MIN_DAY_CARD_HEIGHT);
   return (
     <div className="overview-tab">
       {_buildLocationSummary(detail, onDayTap, days)}
-      {_buildFeeSummary(detail)}
+      {/* The costs come after the last day card, so they wait for it. */}
+      {days >= detail.locationSummaryList.length && _buildFeeSummary(detail)}
       <div style={{ height: 60 }} />
     </div>
   );
