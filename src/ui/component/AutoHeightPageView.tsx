@@ -85,14 +85,14 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     [controller, updateHeight],
   );
 
-  // A page's content may settle after it was measured (parts of a long page are laid out only
-  // as they come near the screen): the pager follows the shown page's size from then on.
+  // The shown page's size as the browser lays it out: the first report comes from the frame
+  // that first lays the page out, so the pager opens to it a frame later instead of after the
+  // measures above; a page's content may also settle later (parts of a long page are laid out
+  // only as they come near the screen).
   useEffect(() => {
     const el = pageRefs.current[index];
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      // Until its first measure the page keeps the pager as it is.
-      if (measured.current === undefined) return;
       const next = pageViewHeight(el.offsetHeight);
       if (next === measured.current) return;
       measured.current = next;
