@@ -85,11 +85,11 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     [controller, updateHeight],
   );
 
-  // The shown page's size as the browser lays it out: the first report comes from the frame
-  // that first lays the page out, so the pager opens to it a frame later instead of after the
-  // measures above; a page's content may also settle later (parts of a long page are laid out
-  // only as they come near the screen).
-  useEffect(() => {
+  // The shown page's size as the browser lays it out: watched from the commit that shows the
+  // page, so the first report comes from the very frame that first lays it out and the pager
+  // opens to it a frame later, instead of after the measures above; a page's content may also
+  // settle later (parts of a long page are laid out only as they come near the screen).
+  useLayoutEffect(() => {
     const el = pageRefs.current[index];
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {

@@ -87,8 +87,8 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
   // Not shown anywhere: it only decides whether a load asks the viewer to join.
   const invitePending = useRef(invited);
   const [cardOffset] = useState(() => new CardOffset());
-  // The day the route editor opens on, and the number of days the trip had when it was chosen:
-  // a load that changes the number of days sends the editor back to the overview.
+  // The day the route editor opens on, beside the day count of the trip shown: a load that
+  // changes the number of days sends the editor back to the overview.
   const [daySelection, setDaySelection] = useState({ index: -1, days: 0 });
   const selectedDayIndex = daySelection.index;
   const [addMenu, setAddMenu] = useState<AddMenuState | undefined>(undefined);

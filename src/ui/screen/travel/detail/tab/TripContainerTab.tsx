@@ -47,8 +47,9 @@ export function TripContainerTab(props: TripContainerTabProps) {
     latest.current = props;
   });
 
-  // Every load parses a new day list: the object, not its content, says that one came. The pager
-  // measures again for each; the count follows in the same render, so the new days are built once.
+  // Every load parses a new day list: the object, not its content, says that one came, and the
+  // pager measures again for each. The key follows in the render that brings the list (not in an
+  // effect after it), so the new days are built once.
   const [load, setLoad] = useState({ days, refreshKey: 0 });
   if (load.days !== days) setLoad({ days, refreshKey: load.refreshKey + 1 });
   const { refreshKey } = load;
@@ -160,7 +161,7 @@ type TabRowProps = {
 
 /**
  * "总览" and a tab per day, then "+" for editors. Its first frame holds the tabs a screen can
- * show; the rest of a long trip's follow at once.
+ * show; the rest of a long trip's tabs follow at once.
  */
 function TabRow({ days, selectedIndex, onSelect, onAddDay }: TabRowProps) {
   const painted = useAfterFirstPaint();
