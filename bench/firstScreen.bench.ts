@@ -165,6 +165,9 @@ async function startStandIn(): Promise<{ close: () => void; origin: string }> {
  * Sends the release build's requests for the service to the stand-in on this machine, as the
  * phone's own HTTP would reach the service: no cross-origin preflight stands in the way.
  */
+/** Contexts whose launch has been measured and which are closing. */
+const closed = new WeakSet<BrowserContext>();
+
 async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
   const cors = {
     'access-control-allow-origin': '*',
@@ -179,8 +182,14 @@ async function routeToStandIn(context: BrowserContext, standIn: string): Promise
       return;
     }
     const url = new URL(request.url());
-    const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    try {
+      const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch (error) {
+      // A launch is measured once its mark is shown, and its page closed at once: a request
+      // still on its way then has nobody to answer. Anything else is a fault of the run.
+      if (!closed.has(context)) throw error;
+    }
   });
 }
 
@@ -228,6 +237,7 @@ async function launch(
   } catch {
     return undefined;
   } finally {
+    closed.add(context);
     await context.close();
   }
 }
