@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import type { ScrollController } from './Controllers';
 import { classNames } from './kitProps';
 import { PullRefresh } from './PullRefresh';
+import { followSize } from './useElementSize';
 import './PullScroll.css';
 
 export type PullScrollProps = {
@@ -62,12 +63,7 @@ export function PullableContent(props: {
   useEffect(() => {
     const el = view.current;
     if (el === null) return;
-    const read = () => setHeight(el.getBoundingClientRect().height);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return followSize(el, (size) => setHeight(size.height));
   }, [view]);
   return (
     <div className={props.className} style={{ minHeight: height + 1 }}>
