@@ -85,14 +85,14 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     [controller, updateHeight],
   );
 
-  // A page's content may settle after it was measured (parts of a long page are laid out only
-  // as they come near the screen): the pager follows the shown page's size from then on.
-  useEffect(() => {
+  // The shown page's size as the browser lays it out: watched from the commit that shows the
+  // page, so the first report comes from the very frame that first lays it out and the pager
+  // opens to it a frame later, instead of after the measures above; a page's content may also
+  // settle later (parts of a long page are laid out only as they come near the screen).
+  useLayoutEffect(() => {
     const el = pageRefs.current[index];
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      // Until its first measure the page keeps the pager as it is.
-      if (measured.current === undefined) return;
       const next = pageViewHeight(el.offsetHeight);
       if (next === measured.current) return;
       measured.current = next;

@@ -129,6 +129,32 @@ describe('AutoHeightPageView following its page', () => {
     act(() => observed.forEach((o) => o.notify()));
     expect(onHeightChanged).toHaveBeenCalledTimes(2);
   });
+
+  it('opens to the page from the browser’s first report, before its own measure', () => {
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observed.push(() => this.callback());
+        }
+        disconnect() {}
+      },
+    );
+    const controller = new PageController();
+    const onHeightChanged = vi.fn();
+    const { container } = render(
+      <AutoHeightPageView
+        pages={measuredPages([700])}
+        controller={controller}
+        onHeightChanged={onHeightChanged}
+      />,
+    );
+    act(() => observed.forEach((notify) => notify()));
+    expect(onHeightChanged).toHaveBeenCalledWith(864);
+    expect(container.querySelector<HTMLElement>('.nb-page-view')!.style.height).toBe('864px');
+  });
 });
 
 describe('AutoHeightPageView with many pages', () => {

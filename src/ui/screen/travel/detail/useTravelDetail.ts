@@ -87,7 +87,10 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
   // Not shown anywhere: it only decides whether a load asks the viewer to join.
   const invitePending = useRef(invited);
   const [cardOffset] = useState(() => new CardOffset());
-  const [selectedDayIndex, setSelectedDayIndex] = useState(-1);
+  // The day the route editor opens on, beside the day count of the trip shown: a load that
+  // changes the number of days sends the editor back to the overview.
+  const [daySelection, setDaySelection] = useState({ index: -1, days: 0 });
+  const selectedDayIndex = daySelection.index;
   const [addMenu, setAddMenu] = useState<AddMenuState | undefined>(undefined);
   const addMenuRef = useRef<AddMenuState | undefined>(undefined);
   // The tab the tab row highlights, which a reload may change without a tap.
@@ -124,7 +127,11 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     async () => {
       const token = guard.begin();
       const answer = await repo.query(travelPlanId ?? 0, { ai: ai === true });
-      if (guard.isCurrent(token) && Navigator.isCurrent(route.id)) writeContext(answer, false);
+      if (!guard.isCurrent(token)) return answer;
+      // Beside the answer's own install, so both come in one render.
+      const days = dayCount(answer);
+      setDaySelection((was) => (was.days === days ? was : { index: -1, days }));
+      if (Navigator.isCurrent(route.id)) writeContext(answer, false);
       return answer;
     },
     { loadOnMount: travelPlanId !== undefined },
@@ -146,13 +153,6 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
       }),
     [travelPlanId, requestDetail],
   );
-
-  // A load that changes the number of days sends the route editor back to the overview.
-  const [shownDays, setShownDays] = useState(0);
-  if (trip !== undefined && dayCount(trip) !== shownDays) {
-    setShownDays(dayCount(trip));
-    setSelectedDayIndex(-1);
-  }
 
   // --- invitation ----------------------------------------------------------------------------
 
@@ -303,7 +303,7 @@ export function useTravelDetail({ travelPlanId, invited, ai }: TravelDetailProps
     // A new day means a new place to add after; a node of the old day would be wrong.
     tripContext.currentDayDate = trip === undefined ? '' : dateOfTab(trip, index);
     tripContext.currentPreId = undefined;
-    setSelectedDayIndex(index);
+    setDaySelection((was) => ({ ...was, index }));
   };
 
   const onHighlightChanged = (index: number) => {

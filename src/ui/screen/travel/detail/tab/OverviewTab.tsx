@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { TravelPlanDetail } from '../../../../../data/model/TravelPlanDetail';
 import { NavigatorEx } from '../../../../../extension/NavigatorEx';
 import { tripContext } from '../../../../../global/TripContext';
 import { ShadowCard } from '../../../../component/ShadowCard';
-import { dayCount, moneyText, totalCostText } from '../detailRules';
+import { useAfterFirstPaint } from '../../../../component/useAfterFirstPaint';
+import { CARD_REST_OFFSET, dayCount, moneyText, totalCostText } from '../detailRules';
 import { OverviewItem } from './OverviewItem';
 import './OverviewTab.css';
 
@@ -19,18 +21,36 @@ function ForwardArrow() {
   );
 }
 
-/** The first page of the trip: its stops day by day, its destination guide and its costs. */
-export function OverviewTab({ detail, onDayTap }: OverviewTabProps) {
+// A day card is at least this tall (a day without stops, with its gap), and the resting card
+// holds about this much above the first one (the tab row, the heading, "关于行程"): the screen's
+// height below them, in cards, is as many as its first frame can show.
+const MIN_DAY_CARD_HEIGHT = 70;
+const ABOVE_FIRST_DAY = 150;
+
+/**
+ * The first page of the trip: its stops day by day, its destination guide and its costs. Its
+ * first frame holds the day cards a screen can show; the rest of a long trip follows at once.
+ */
+export const OverviewTab = memo(function OverviewTab({ detail, onDayTap }: OverviewTabProps) {
+  const painted = useAfterFirstPaint();
+  const days = painted
+    ? Infinity
+    : Math.ceil((window.innerHeight - CARD_REST_OFFSET - ABOVE_FIRST_DAY) / MIN_DAY_CARD_HEIGHT);
   return (
     <div className="overview-tab">
-      {_buildLocationSummary(detail, onDayTap)}
-      {_buildFeeSummary(detail)}
+      {_buildLocationSummary(detail, onDayTap, days)}
+      {/* The costs come after the last day card, so they wait for it. */}
+      {days >= detail.locationSummaryList.length && _buildFeeSummary(detail)}
       <div style={{ height: 60 }} />
     </div>
   );
-}
+});
 
-function _buildLocationSummary(detail: TravelPlanDetail, onDayTap: (position: number) => void) {
+function _buildLocationSummary(
+  detail: TravelPlanDetail,
+  onDayTap: (position: number) => void,
+  days: number,
+) {
   return (
     <>
       <h2 className="overview-tab__heading">行程总览</h2>
@@ -44,7 +64,7 @@ function _buildLocationSummary(detail: TravelPlanDetail, onDayTap: (position: nu
           <ForwardArrow />
         </div>
       </ShadowCard>
-      {detail.locationSummaryList.map((summary, i) => (
+      {detail.locationSummaryList.slice(0, days).map((summary, i) => (
         <OverviewItem key={i} position={i} stops={summary.split('->')} onTap={onDayTap} />
       ))}
     </>

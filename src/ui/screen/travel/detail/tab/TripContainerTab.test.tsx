@@ -104,6 +104,18 @@ describe('overview', () => {
     expect(selected()).toHaveTextContent('3月06日');
   });
 
+  it('a long trip shows every day, in the tab row and the overview, and its costs', async () => {
+    const dates = Array.from({ length: 30 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
+    renderTabs(trip(dates));
+    // The first frame may hold only what the screen shows; the rest follows right after it.
+    expect(await screen.findByRole('tab', { name: '3月30日' })).toBeInTheDocument();
+    expect(await screen.findByText('预计总费用')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(31);
+    expect(document.querySelectorAll('.overview-item')).toHaveLength(30);
+    fireEvent.click(screen.getByText('DAY 30'));
+    expect(selected()).toHaveTextContent('3月30日');
+  });
+
   it('shows the costs with one decimal, "¥0.0" for an absent amount', () => {
     renderTabs(trip(DATES));
     expect(screen.getByText('¥350.0')).toBeInTheDocument();

@@ -9,6 +9,7 @@ import { tripContext } from '../../../../../global/TripContext';
 import { UIUtils } from '../../../../../utils/UiUtils';
 import { AutoHeightPageView } from '../../../../component/AutoHeightPageView';
 import { PageController } from '../../../../component/Controllers';
+import { useAfterFirstPaint } from '../../../../component/useAfterFirstPaint';
 import { dayTabLabel } from '../detailRules';
 import { DayTab } from './DayTab';
 import { OverviewTab } from './OverviewTab';
@@ -39,26 +40,24 @@ export type TripContainerTabProps = {
 /** The tab row over the pager: the overview first, then one page per day. */
 export function TripContainerTab(props: TripContainerTabProps) {
   const { detail } = props;
-  const [days, setDays] = useState(detail?.tripPlanDailyInfoList);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [refreshKey, setRefreshKey] = useState(0);
+  const days = detail?.tripPlanDailyInfoList;
   const [controller] = useState(() => new PageController(0));
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
-  // Every load parses a new day list: the object, not its content, says that one came.
-  const incoming = detail?.tripPlanDailyInfoList;
-  const heldDays = useRef(days);
+  // Every load parses a new day list: the object, not its content, says that one came, and the
+  // pager measures again for each. The key follows in the render that brings the list (not in an
+  // effect after it), so the new days are built once.
+  const [load, setLoad] = useState({ days, refreshKey: 0 });
+  if (load.days !== days) setLoad({ days, refreshKey: load.refreshKey + 1 });
+  const { refreshKey } = load;
+  const [selectedIndex, setSelectedIndex] = useState(-1);
   useLayoutEffect(() => {
-    if (incoming === heldDays.current) return;
-    heldDays.current = incoming;
-    setDays(incoming);
-    setRefreshKey((key) => key + 1);
     // The highlighted day is gone: back to the overview, at once and without a tap's report.
-    if (controller.page - 1 >= (incoming?.length ?? 0)) controller.jumpToPage(0);
-  }, [incoming, controller]);
+    if (controller.page - 1 >= (days?.length ?? 0)) controller.jumpToPage(0);
+  }, [days, controller]);
 
   // Day pages are built the first time they are shown and kept from then on: a long trip's
   // screen then costs about its overview, and each day its own share when it is opened.
@@ -77,15 +76,16 @@ export function TripContainerTab(props: TripContainerTabProps) {
     UIUtils.jumpOrAnimateToPage(controller, selectedIndex + 1, index + 1);
   };
 
-  const onDayTap = (position: number) => {
+  // The overview and the day pages get callbacks that never change, so that a render of the tab
+  // row (a tap, the screen's own state) leaves the pages, the heaviest part of the screen, as
+  // they are.
+  const [onDayTap] = useState(() => (position: number) => {
     // The overview may list more days than the trip holds.
-    if (position < 0 || position >= dayList.length) return;
-    props.onTabSelected(position);
+    const held = latest.current.detail?.tripPlanDailyInfoList?.length ?? 0;
+    if (position < 0 || position >= held) return;
+    latest.current.onTabSelected(position);
     controller.animateToPage(position + 1, { duration: 100, curve: 'ease-out-quint' });
-  };
-
-  // The day pages get callbacks that never change, so that a render of the tab row (a tap, the
-  // screen's own state) leaves the day pages, the heaviest part of the screen, as they are.
+  });
   const [dayActions] = useState(() => ({
     onMoveNode: (node: TravelDailyDetail) => latest.current.onMoveNode(node),
     onDeleteNode: (node: TravelDailyDetail) => latest.current.onDeleteNode(node),
@@ -123,12 +123,53 @@ export function TripContainerTab(props: TripContainerTabProps) {
 
   if (detail === undefined) return <TabsPlaceholder />;
 
-  const tabs: ReactNode[] = [
-    buildTab('总览', -1, () => selectTab(-1)),
-    ...dayList.map((day, i) => buildTab(dayTabLabel(day.date, i), i, () => selectTab(i))),
+  const pages: ReactNode[] = [
+    <OverviewTab key="overview" detail={detail} onDayTap={onDayTap} />,
+    ...dayPages.map((page, i) => (shownDays.has(i) ? page : <div key={i} />)),
   ];
 
-  function buildTab(label: string, index: number, action: () => void): ReactNode {
+  return (
+    <div className="trip-tabs">
+      <TabRow
+        days={dayList}
+        selectedIndex={selectedIndex}
+        onSelect={selectTab}
+        onAddDay={props.onAddDay}
+      />
+      <AutoHeightPageView
+        pages={pages}
+        controller={controller}
+        refreshKey={refreshKey}
+        onPageChanged={onPageChanged}
+        onHeightChanged={props.onHeightChanged}
+      />
+    </div>
+  );
+}
+
+// A tab is at least this wide with its gap ("总览"), so a screen's width of them is as many as the
+// row's first frame can show.
+const MIN_TAB_WIDTH = 56;
+
+type TabRowProps = {
+  days: readonly TripDailyDetailInfo[];
+  /** -1 for the overview. */
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  onAddDay: () => void;
+};
+
+/**
+ * "总览" and a tab per day, then "+" for editors. Its first frame holds the tabs a screen can
+ * show; the rest of a long trip's tabs follow at once.
+ */
+function TabRow({ days, selectedIndex, onSelect, onAddDay }: TabRowProps) {
+  const painted = useAfterFirstPaint();
+  const count = painted
+    ? days.length
+    : Math.max(Math.ceil(window.innerWidth / MIN_TAB_WIDTH), selectedIndex + 1);
+
+  function buildTab(label: string, index: number): ReactNode {
     const selected = index === selectedIndex;
     return (
       <button
@@ -137,40 +178,22 @@ export function TripContainerTab(props: TripContainerTabProps) {
         role="tab"
         aria-selected={selected}
         className={selected ? 'trip-tabs__tab trip-tabs__tab--selected' : 'trip-tabs__tab'}
-        onClick={action}
+        onClick={() => onSelect(index)}
       >
         {label}
       </button>
     );
   }
 
-  const pages: ReactNode[] = [
-    <OverviewTab key="overview" detail={detail} onDayTap={onDayTap} />,
-    ...dayPages.map((page, i) => (shownDays.has(i) ? page : <div key={i} />)),
-  ];
-
   return (
-    <div className="trip-tabs">
-      <div className="trip-tabs__row" role="tablist">
-        {tabs}
-        {tripContext.isTripEditable && (
-          <button
-            type="button"
-            className="trip-tabs__add"
-            aria-label="新增一天"
-            onClick={props.onAddDay}
-          >
-            <img src="/assets/images/add.png" alt="" width={16} height={16} />
-          </button>
-        )}
-      </div>
-      <AutoHeightPageView
-        pages={pages}
-        controller={controller}
-        refreshKey={refreshKey}
-        onPageChanged={onPageChanged}
-        onHeightChanged={props.onHeightChanged}
-      />
+    <div className="trip-tabs__row" role="tablist">
+      {buildTab('总览', -1)}
+      {days.slice(0, count).map((day, i) => buildTab(dayTabLabel(day.date, i), i))}
+      {tripContext.isTripEditable && (
+        <button type="button" className="trip-tabs__add" aria-label="新增一天" onClick={onAddDay}>
+          <img src="/assets/images/add.png" alt="" width={16} height={16} />
+        </button>
+      )}
     </div>
   );
 }
