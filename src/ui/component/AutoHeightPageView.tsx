@@ -72,7 +72,9 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     updateHeight(controller.page);
   }, [controller, updateHeight]);
 
-  useEffect(
+  // Listening from the commit that shows the pager: a tab tapped as soon as it is drawn moves
+  // the pager, where an effect run after the frame would miss the change.
+  useLayoutEffect(
     () =>
       controller.addListener(() => {
         const page = controller.page;

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { TravelPlanDetail } from '../../../../data/model/TravelPlanDetail';
 import type { TravelDetailProps } from '../../../../router/RouteArgs';
 import { NetworkImage } from '../../../component/NetworkImage';
+import { usePreloadedImages } from '../../../component/usePreloadedImages';
 import { VerticalSwipeCard } from '../../../component/VerticalSwipeCard';
 import { WhiteTag } from '../../../component/WhiteTag';
 import { AddNodeMenu } from './AddNodeMenu';
@@ -17,9 +18,38 @@ import { TripContainerTab } from './tab/TripContainerTab';
 import { useTravelDetail, type TravelDetailModel } from './useTravelDetail';
 import './TravelDetail.css';
 
+/**
+ * The screen's own pictures that come with a trip: the title bar's buttons, the bottom bars, the
+ * tab row's "+", and a day page's (its cards, kinds of place and legs). A name missing here is
+ * fetched when first shown, as any picture; one no longer used costs a fetch of a small file.
+ */
+const TRIP_PICTURES: readonly string[] = [
+  'ic_share_white_circle_bg.png',
+  'ic_invite_white_circle_bg.png',
+  'ic_setting_white_circle_bg.png',
+  'edit.png',
+  'add.png',
+  'bianjiluxian.png',
+  'map_white.png',
+  'dianzan1.png',
+  'shoucang1.png',
+  'youhua.png',
+  'move_grey.png',
+  'delete_red.png',
+  'ic_arrow_right.png',
+  'ic_star_home.png',
+  'jingdian.png',
+  'zhusu.png',
+  'chihe.png',
+  'walk.png',
+  'car.png',
+  'car_2.png',
+].map((name) => `/assets/images/${name}`);
+
 /** The screen of one trip: its cover and header, the tabs of its days, and what the viewer may do. */
 export function TravelDetail(props: TravelDetailProps) {
   const model = useTravelDetail(props);
+  usePreloadedImages(TRIP_PICTURES);
   const { trip, editable } = model;
   return (
     <div className="travel-detail">
