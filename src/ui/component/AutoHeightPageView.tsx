@@ -72,20 +72,22 @@ export function AutoHeightPageView(props: AutoHeightPageViewProps) {
     updateHeight(controller.page);
   }, [controller, updateHeight]);
 
-  // Listening from the commit that shows the pager: a tab tapped as soon as it is drawn moves
-  // the pager, where an effect run after the frame would miss the change.
-  useLayoutEffect(
-    () =>
-      controller.addListener(() => {
-        const page = controller.page;
-        setAnimated(controller.animation);
-        setIndex(page);
-        setBuilt((was) => withNeighbours(was, page));
-        updateHeight(page);
-        latest.current.onPageChanged?.(page);
-      }),
-    [controller, updateHeight],
-  );
+  // Listening from the commit that shows the pager, and catching up on a change made between
+  // the render and that commit (a render in a transition can yield to a tap): a tab tapped as
+  // soon as it is drawn moves the pager.
+  useLayoutEffect(() => {
+    const follow = () => {
+      const page = controller.page;
+      setAnimated(controller.animation);
+      setIndex(page);
+      setBuilt((was) => withNeighbours(was, page));
+      updateHeight(page);
+      latest.current.onPageChanged?.(page);
+    };
+    const stop = controller.addListener(follow);
+    if (controller.page !== index) follow();
+    return stop;
+  }, [controller, updateHeight, index]);
 
   // The shown page's size as the browser lays it out: watched from the commit that shows the
   // page, so the first report comes from the very frame that first lays it out and the pager

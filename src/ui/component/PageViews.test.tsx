@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { AutoHeightPageView, pageViewHeight } from './AutoHeightPageView';
@@ -89,6 +89,30 @@ describe('AutoHeightPageView', () => {
     act(() => controller.jumpToPage(5));
     await new Promise((r) => setTimeout(r, 60));
     expect(onHeightChanged).toHaveBeenCalledTimes(2);
+  });
+  it('follows a page change made after its render and before it listens', () => {
+    const controller = new PageController();
+    const onPageChanged = vi.fn();
+    // A sibling's layout effect runs in the same commit before the pager's: the change comes
+    // after the pager read its page and before it listens, as a tap during a yielded render does.
+    function TapsFirst() {
+      useLayoutEffect(() => controller.jumpToPage(2), []);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <TapsFirst />
+        <AutoHeightPageView
+          pages={measuredPages([300, 300, 300])}
+          controller={controller}
+          onPageChanged={onPageChanged}
+        />
+      </>,
+    );
+    expect(onPageChanged).toHaveBeenCalledWith(2);
+    const track = container.querySelector<HTMLElement>('.nb-page-view-track')!;
+    expect(track.style.transform).toBe('translateX(-200%)');
+    expect(screen.getByText('第3页')).toBeInTheDocument();
   });
 });
 
