@@ -139,6 +139,8 @@ const routes = {
     {
       // A launch that goes home sends the home page's first load while its code comes.
       warm: () => import('../ui/screen/main/sub/homeFirstLoad').then((m) => m.startHomeFirstLoad()),
+      // Its dialogs and toasts wait for antd-mobile themselves; the feed does not.
+      antd: false,
     },
   ),
   search: route(noArgs, () => import('../ui/screen/main/SearchScreen')),
@@ -257,20 +259,21 @@ export const MyRouter = {
    * Starts fetching a route's screen ahead of its opening, beside whatever else the app is doing;
    * a failure is left to the opening, which tries again.
    */
-  preload(name: RouteName): void {
-    entryOf(name)
-      ?.preload()
-      .catch(() => undefined);
+  preload(name: RouteName): Promise<void> {
+    return (entryOf(name)?.preload() ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
   },
 
   /**
    * Starts fetching the screen the splash will hand over to, once the stored session says which:
-   * its code then loads while the splash is being drawn. Yields that screen's route.
+   * its code then loads while the splash is being drawn. Yields that screen's route, and when its
+   * code is there (or failed to come), which is when the splash hands over.
    */
-  preloadLaunchRoute(): RouteName {
-    const next = launchRoute();
-    MyRouter.preload(next);
-    return next;
+  preloadLaunchRoute(): { route: RouteName; fetched: Promise<void> } {
+    const route = launchRoute();
+    return { route, fetched: MyRouter.preload(route) };
   },
 
   /**

@@ -34,4 +34,5 @@ export function unmountAllOverlays(): void {
 }
 
 export { default as Toast } from 'antd-mobile/es/components/toast';
+export { default as Dialog } from 'antd-mobile/es/components/dialog';
 export * as frames from './component/dialog/DialogFrames';

@@ -1,4 +1,3 @@
-import Dialog from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
 import type { CommentBean } from '../data/model/Comment';
 import { Pair } from '../data/model/Pair';
@@ -10,6 +9,7 @@ import { MyAppState } from '../global/MyAppState';
 import { tripContext } from '../global/TripContext';
 import { copyText } from '../platform/clipboard';
 import { Navigator, type RouteInfo } from '../router/Navigator';
+import { withAntd } from '../ui/antdReady';
 import { DialogUtils } from '../ui/DialogUtils';
 import { CommentFileList } from '../ui/component/CommentFileList';
 import type { PageController } from '../ui/component/Controllers';
@@ -167,42 +167,45 @@ export class UIUtils {
 
   /** Asks whether to report a review; a confirmation only thanks the user. */
   static jubao(): void {
-    // The dialog lies over the page, outside the page stack: back closes it, not the page.
-    let releaseBack: (() => void) | undefined = undefined;
-    const handler = Dialog.show({
-      title: '举报这条评论？',
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      onClose: () => releaseBack?.(),
-      afterClose: () => releaseBack?.(),
-      content: (
-        <div className="nb-report">
-          <p className="nb-report-lead">
-            评论含有以下内容请提交举报，我们将根据您的反馈进行核实处理：
-          </p>
-          {REPORT_REASONS.map((line) => (
-            <p key={line} className="nb-report-line">
-              {line}
+    // antd-mobile's dialog renders only once the library is set up, which a long press may beat.
+    withAntd(({ Dialog }) => {
+      // The dialog lies over the page, outside the page stack: back closes it, not the page.
+      let releaseBack: (() => void) | undefined = undefined;
+      const handler = Dialog.show({
+        title: '举报这条评论？',
+        closeOnMaskClick: true,
+        closeOnAction: true,
+        onClose: () => releaseBack?.(),
+        afterClose: () => releaseBack?.(),
+        content: (
+          <div className="nb-report">
+            <p className="nb-report-lead">
+              评论含有以下内容请提交举报，我们将根据您的反馈进行核实处理：
             </p>
-          ))}
-        </div>
-      ),
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          {
-            key: 'report',
-            text: '确认举报',
-            bold: true,
-            onClick: () => toast('举报成功'),
-          },
+            {REPORT_REASONS.map((line) => (
+              <p key={line} className="nb-report-line">
+                {line}
+              </p>
+            ))}
+          </div>
+        ),
+        actions: [
+          [
+            { key: 'cancel', text: '取消' },
+            {
+              key: 'report',
+              text: '确认举报',
+              bold: true,
+              onClick: () => toast('举报成功'),
+            },
+          ],
         ],
-      ],
-    });
-    releaseBack = Navigator.addBackInterceptor(() => {
-      releaseBack?.();
-      handler.close();
-      return true;
+      });
+      releaseBack = Navigator.addBackInterceptor(() => {
+        releaseBack?.();
+        handler.close();
+        return true;
+      });
     });
   }
 

@@ -14,7 +14,7 @@ function setUp(props: Partial<EasyListProps<string>>) {
     ...props,
   };
   const view = render(<EasyList {...all} />);
-  const refreshable = () => view.container.querySelector('.adm-pull-to-refresh') !== null;
+  const refreshable = () => view.container.querySelector('.nb-pull-refresh') !== null;
   return { ...view, props: all, refreshable };
 }
 
