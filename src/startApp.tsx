@@ -41,8 +41,6 @@ function galleryAt(pathname: string): ComponentType | undefined {
 type Preparation = {
   /** The stored session is read, and the next screen's code and the request layer are coming. */
   readonly sessionRead: Promise<void>;
-  /** The screen the splash hands over to has its code, or failed to get it. */
-  readonly launchFetched: Promise<void>;
   /** The stored session and the device's description are read: requests may leave. */
   readonly identified: Promise<void>;
   /** All of it is done, the listeners too. */
@@ -68,9 +66,8 @@ function initPreSDK(onSessionRead: () => Promise<void>): Preparation {
   // Home's first requests need the request layer at once, and leave once the device's
   // description is there too; a first launch needs it only for the update check, which must
   // not stand before the agreement: there it comes with that request.
-  const launch = session.then(() => MyRouter.preloadLaunchRoute());
-  const identified = launch.then(async ({ route }) => {
-    if (route === 'main') void SimpleHttp.preload();
+  const identified = session.then(async () => {
+    if (MyRouter.preloadLaunchRoute() === 'main') void SimpleHttp.preload();
     await identity;
   });
   // What the launch screen does not use comes beside the device's description, not before the
@@ -93,7 +90,6 @@ function initPreSDK(onSessionRead: () => Promise<void>): Preparation {
   });
   return {
     sessionRead: session,
-    launchFetched: launch.then(({ fetched }) => fetched),
     identified,
     done: Promise.all([identified, listening]).then(() => undefined),
   };
@@ -112,7 +108,6 @@ export async function startApp(root: Root): Promise<void> {
   // The tests' stored session goes in before anything reads it.
   const {
     sessionRead,
-    launchFetched,
     identified,
     done: started,
   } = initPreSDK(async () => {
@@ -137,9 +132,4 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<MyApp />);
     await started;
   }
-  // Neither the splash nor the screen it hands over to draws with antd-mobile; the rest of the
-  // app does, so it comes once that screen's first frame is up: read earlier, it held up the
-  // home page's first cards. Toasts and dialogs asked for before then wait for it.
-  await launchFetched;
-  requestAnimationFrame(() => setTimeout(() => void loadAntd(), 0));
 }

@@ -119,7 +119,12 @@ function shownAtOnce<P extends object, A>(
  */
 const routes = {
   // The splash hands over once the next screen's code is there.
-  splash: shownAtOnce(noArgs, () => <SplashScreen prepare={preloadRoute} />),
+  // Neither the splash nor the launch's next screen draws with antd-mobile; the rest of the app
+  // does, so it comes once that screen's first frame is up (read before, it held up the home
+  // page's first cards). Toasts and dialogs asked for before then wait for it.
+  splash: shownAtOnce(noArgs, () => (
+    <SplashScreen prepare={preloadRoute} onLeft={() => afterNextFrame(() => void loadAntd())} />
+  )),
   // The first launch's introduction draws itself; only its toasts need antd-mobile.
   intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen'), { antd: false }),
   // The login redirect passes "redirect" and "arguments"; the screen reads neither.
@@ -213,6 +218,11 @@ const routes = {
   ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
 
+/** Runs `run` in a task of its own once the next frame has been drawn. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function preloadRoute(name: RouteName): Promise<unknown> {
   return routes[name].preload();
 }
@@ -259,21 +269,20 @@ export const MyRouter = {
    * Starts fetching a route's screen ahead of its opening, beside whatever else the app is doing;
    * a failure is left to the opening, which tries again.
    */
-  preload(name: RouteName): Promise<void> {
-    return (entryOf(name)?.preload() ?? Promise.resolve()).then(
-      () => undefined,
-      () => undefined,
-    );
+  preload(name: RouteName): void {
+    entryOf(name)
+      ?.preload()
+      .catch(() => undefined);
   },
 
   /**
    * Starts fetching the screen the splash will hand over to, once the stored session says which:
-   * its code then loads while the splash is being drawn. Yields that screen's route, and when its
-   * code is there (or failed to come), which is when the splash hands over.
+   * its code then loads while the splash is being drawn. Yields that screen's route.
    */
-  preloadLaunchRoute(): { route: RouteName; fetched: Promise<void> } {
-    const route = launchRoute();
-    return { route, fetched: MyRouter.preload(route) };
+  preloadLaunchRoute(): RouteName {
+    const next = launchRoute();
+    MyRouter.preload(next);
+    return next;
   },
 
   /**

@@ -60,15 +60,22 @@ describe('SplashScreen', () => {
           };
         }),
     );
+    const onLeft = vi.fn();
     const splashRoutes = (name: string) =>
-      name === 'splash' ? <SplashScreen prepare={prepare} /> : <div>{`page ${name}`}</div>;
+      name === 'splash' ? (
+        <SplashScreen prepare={prepare} onLeft={onLeft} />
+      ) : (
+        <div>{`page ${name}`}</div>
+      );
     resetNavigatorForTest(splashRoutes);
     render(<NavigatorHost generate={splashRoutes} initialRoute="splash" />);
     await waitFor(() => expect(prepare).toHaveBeenCalledWith('main'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText('page main')).toBeNull();
+    expect(onLeft).not.toHaveBeenCalled();
     act(() => settle());
     expect(await screen.findByText('page main')).toBeInTheDocument();
+    expect(onLeft).toHaveBeenCalledTimes(1);
   });
 
   it('goes nowhere once it has left the screen', async () => {

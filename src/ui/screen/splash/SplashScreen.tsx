@@ -18,11 +18,14 @@ export type SplashScreenProps = {
    * whole instead of through an empty loading frame.
    */
   prepare?: (next: LaunchRoute) => Promise<unknown>;
+  /** Runs once the splash has handed over to the next page. */
+  onLeft?: () => void;
 };
 
 /** The first page of every launch: the logo, then the introduction on a first launch, else home. */
-export function SplashScreen({ prepare }: SplashScreenProps = {}) {
+export function SplashScreen({ prepare, onLeft }: SplashScreenProps = {}) {
   const prepareRef = useRef(prepare);
+  const onLeftRef = useRef(onLeft);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,7 +37,9 @@ export function SplashScreen({ prepare }: SplashScreenProps = {}) {
       const ready = prepareRef.current?.(next).catch(() => undefined) ?? Promise.resolve();
       void ready.then(() => {
         timer = setTimeout(() => {
-          if (mounted) void Navigator.replace(next);
+          if (!mounted) return;
+          void Navigator.replace(next);
+          onLeftRef.current?.();
         }, 1);
       });
     };
