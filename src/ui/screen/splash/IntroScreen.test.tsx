@@ -78,6 +78,9 @@ describe('IntroScreen', () => {
     start();
     const u = user();
     await u.click(await screen.findByRole('button', { name: '同意' }));
+    // The page after the one shown is there for the swipe; the ones beyond come as it nears.
+    expect(screen.getByText('基于ai的路线')).toBeInTheDocument();
+    expect(screen.queryByText('全能旅行')).toBeNull();
     for (const expected of [
       [true, true, false, false],
       [true, true, true, false],

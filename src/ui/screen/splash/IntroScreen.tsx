@@ -19,6 +19,13 @@ const SWIPE_THRESHOLD = 0.2;
 export function IntroScreen() {
   const [agreementShown, setAgreementShown] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The furthest page shown so far: the pages up to the one after it are built, the rest only
+  // once they come near, so that the first frame lays out two pages instead of four.
+  const [reached, setReached] = useState(0);
+  const turnTo = (index: number) => {
+    setCurrentIndex(index);
+    setReached((was) => Math.max(was, index));
+  };
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; horizontal?: boolean } | null>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
@@ -33,7 +40,7 @@ export function IntroScreen() {
 
   const onNext = () => {
     if (currentIndex < LAST_INDEX) {
-      setCurrentIndex(currentIndex + 1);
+      turnTo(currentIndex + 1);
       return;
     }
     // Not awaited: a failed write only means the introduction shows again next time.
@@ -71,9 +78,8 @@ export function IntroScreen() {
     const width = pagerRef.current?.clientWidth || window.innerWidth;
     const dx = e.clientX - d.x;
     setDragOffset(null);
-    if (dx < -width * SWIPE_THRESHOLD && currentIndex < LAST_INDEX)
-      setCurrentIndex(currentIndex + 1);
-    else if (dx > width * SWIPE_THRESHOLD && currentIndex > 0) setCurrentIndex(currentIndex - 1);
+    if (dx < -width * SWIPE_THRESHOLD && currentIndex < LAST_INDEX) turnTo(currentIndex + 1);
+    else if (dx > width * SWIPE_THRESHOLD && currentIndex > 0) turnTo(currentIndex - 1);
   };
 
   return (
@@ -105,7 +111,9 @@ export function IntroScreen() {
               aria-hidden={i !== currentIndex}
               inert={i !== currentIndex}
             >
-              <IntroPage item={item} currentIndex={currentIndex} onNext={onNext} />
+              {i <= reached + 1 && (
+                <IntroPage item={item} currentIndex={currentIndex} onNext={onNext} />
+              )}
             </div>
           ))}
         </div>
