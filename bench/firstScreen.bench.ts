@@ -161,13 +161,13 @@ async function startStandIn(): Promise<{ close: () => void; origin: string }> {
   });
 }
 
+/** Contexts whose launch has been measured and which are closing. */
+const closed = new WeakSet<BrowserContext>();
+
 /**
  * Sends the release build's requests for the service to the stand-in on this machine, as the
  * phone's own HTTP would reach the service: no cross-origin preflight stands in the way.
  */
-/** Contexts whose launch has been measured and which are closing. */
-const closed = new WeakSet<BrowserContext>();
-
 async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
   const cors = {
     'access-control-allow-origin': '*',

@@ -27,6 +27,7 @@ import {
 } from './RouteArgs';
 
 import { loadAntd } from '../ui/antdReady';
+import { afterNextPaint } from '../ui/component/useAfterFirstPaint';
 import SplashScreen, { launchRoute } from '../ui/screen/splash/SplashScreen';
 
 export type { RouteArgs, RouteName };
@@ -123,7 +124,12 @@ const routes = {
   // does, so it comes once that screen's first frame is up (read before, it held up the home
   // page's first cards). Toasts and dialogs asked for before then wait for it.
   splash: shownAtOnce(noArgs, () => (
-    <SplashScreen prepare={preloadRoute} onLeft={() => afterNextFrame(() => void loadAntd())} />
+    <SplashScreen
+      prepare={preloadRoute}
+      onLeft={() => {
+        afterNextPaint(() => void loadAntd());
+      }}
+    />
   )),
   // The first launch's introduction draws itself; only its toasts need antd-mobile.
   intro: route(noArgs, () => import('../ui/screen/splash/IntroScreen'), { antd: false }),
@@ -217,11 +223,6 @@ const routes = {
     () => import('../ui/screen/travel/create/CreateTravelResScreen'),
   ),
 } satisfies { [N in RouteName]: RouteEntry<RouteArgs<N>> };
-
-/** Runs `run` in a task of its own once the next frame has been drawn. */
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 function preloadRoute(name: RouteName): Promise<unknown> {
   return routes[name].preload();
