@@ -7,6 +7,11 @@
  * user's, up to the home feed's first cards on screen, and a first launch's, up to the agreement
  * dialog. Runs alternate between the pages; each is a fresh browser context, so nothing comes
  * from a cache.
+ *
+ * Each launch is also measured on the least page that shows the same thing: React alone, with
+ * the screen's own style sheet, sending the feed's one request at once and drawing its cards, or
+ * drawing the agreement's text. What such a page takes is the floor under a launch's ratio on
+ * this machine, whatever the app does.
  */
 import { serve as serveHttp } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
@@ -17,6 +22,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { createStandIn } from '../server/app';
+import { DEFAULT_SERVICE_HOST } from '../src/utils/serviceOrigin';
 import { median, pageSays, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -42,10 +48,15 @@ async function buildApp(): Promise<string> {
   return outDir;
 }
 
-/** A page that renders one text with React, built with the app's own build settings. */
-async function buildEmptyReactPage(): Promise<string> {
-  const src = join(OUT, 'empty-src');
-  const outDir = join(OUT, 'empty');
+/**
+ * A page of React alone, built with the app's own build settings from `main` (the source of its
+ * entry module, which may import the app's style sheets through `SRC`).
+ */
+async function buildReactPage(name: string, main: string): Promise<string> {
+  const src = join(OUT, `${name}-src`);
+  const outDir = join(OUT, name);
+  // The source would otherwise join the project's type check.
+  rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   writeFileSync(
     join(src, 'index.html'),
@@ -53,22 +64,83 @@ async function buildEmptyReactPage(): Promise<string> {
       '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Empty</title>' +
       '</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
-  writeFileSync(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')!).render(<div>Nimbara</div>);\n",
-  );
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  // The source would otherwise join the project's type check.
-  rmSync(src, { recursive: true, force: true });
+  writeFileSync(join(src, 'main.tsx'), main);
+  try {
+    await build({
+      root: src,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
   return outDir;
 }
+
+/** The app's sources as a floor page's entry imports them (it is built two folders down). */
+const SRC = '../../../src';
+
+/** A page that renders one text with React: the reference of every launch. */
+const EMPTY_PAGE =
+  "import { createRoot } from 'react-dom/client';\n" +
+  "createRoot(document.getElementById('root')!).render(<div>Nimbara</div>);\n";
+
+/**
+ * The least that shows the feed's first cards: the stored token read, the feed's first page
+ * asked for at once (the one request the cards need, as the app sends it), then its cards in the
+ * feed's own look. No router, no models, no placeholders.
+ */
+const FEED_FLOOR_PAGE = `
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '${SRC}/ui/screen/main/components/HomeFeed.css';
+type Card = { id: number; title: string; headImg: string; collectCount: number };
+const answer = fetch(
+  'https://${DEFAULT_SERVICE_HOST}/api/trip/tripRecommendList?searchContent=&labelCode=0&pageIndex=1&pageSize=10',
+  { method: 'POST', headers: { authToken: localStorage.getItem('CapacitorStorage.user_token') ?? '' } },
+).then((response) => response.json() as Promise<{ data?: Card[] }>);
+function Feed() {
+  const [cards, setCards] = useState<Card[]>([]);
+  useEffect(() => void answer.then((body) => setCards(body.data ?? [])), []);
+  return (
+    <div className="home-feed__grid">
+      {cards.map((card, index) => (
+        <div key={card.id} className="home-feed__cell" style={{ top: Math.floor(index / 2) * 260, left: index % 2 ? '50%' : 0 }}>
+          <div className="home-feed__card">
+            <div className="home-feed__picture">
+              <img className="home-feed__cover" src={card.headImg} alt="" />
+              <span className="home-feed__badge"><span className="home-feed__count">{card.collectCount}</span></span>
+            </div>
+            <div className="home-feed__title">{card.title}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+createRoot(document.getElementById('root')!).render(<Feed />);
+`;
+
+/** The least that shows the agreement: its text in the dialog's own look, nothing beneath. */
+const AGREEMENT_FLOOR_PAGE = `
+import { createRoot } from 'react-dom/client';
+import '${SRC}/ui/screen/splash/PrivacyAgreementDialog.css';
+createRoot(document.getElementById('root')!).render(
+  <div className="privacy-dialog" role="dialog">
+    <h2 className="privacy-dialog__title">用户隐私协议概要</h2>
+    <p className="privacy-dialog__text">
+      感谢您对Nimbara一直以来的信任! 为切实保障您的权益，优化用户体验，请您在首次登录后，阅读并理解"Nimbara
+      <button type="button" className="privacy-dialog__link">《用户服务协议》</button>和
+      <button type="button" className="privacy-dialog__link">《隐私政策》</button>
+      的条款内容，以了解您的权利和义务(尤其是下划线或加粗标注的部分)。点击同意即表示您已充分阅读并接受以上协议内容。阅读中，若对相关协议或条款有任何疑问，可咨询我们Nimbara平台客服。
+    </p>
+    <button type="button" className="privacy-dialog__agree">同意</button>
+    <button type="button" className="privacy-dialog__decline">不同意并退出</button>
+  </div>,
+);
+`;
 
 interface Run {
   /** Navigation start to the paint after the root first showed something, in ms. */
@@ -246,10 +318,10 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const total = (run: Run) => [...run.scripts.values()].reduce((sum, n) => sum + n, 0);
 
 export default async function firstScreen(): Promise<void> {
-  rmSync(join(OUT, 'empty-src'), { recursive: true, force: true });
-  const [appDir, emptyDir] = [await buildApp(), await buildEmptyReactPage()];
-  const app = await serve(appDir);
-  const empty = await serve(emptyDir);
+  const app = await serve(await buildApp());
+  const empty = await serve(await buildReactPage('empty', EMPTY_PAGE));
+  const feedFloor = await serve(await buildReactPage('floor-feed', FEED_FLOOR_PAGE));
+  const agreementFloor = await serve(await buildReactPage('floor-agreement', AGREEMENT_FLOOR_PAGE));
   const standIn = await startStandIn();
   const session = (await (
     await fetch(`${standIn.origin}/__control/session/u1001`, { method: 'POST' })
@@ -262,12 +334,20 @@ export default async function firstScreen(): Promise<void> {
     const emptyRuns: Run[] = [];
     const feedRuns: (number | undefined)[] = [];
     const agreementRuns: (number | undefined)[] = [];
+    const feedFloorRuns: (number | undefined)[] = [];
+    const agreementFloorRuns: (number | undefined)[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await measure(browser, app.origin));
       emptyRuns.push(await measure(browser, empty.origin));
       feedRuns.push(await launch(browser, app.origin, standIn.origin, '.home-feed__card', session));
       agreementRuns.push(
         await launch(browser, app.origin, standIn.origin, '.privacy-dialog', undefined),
+      );
+      feedFloorRuns.push(
+        await launch(browser, feedFloor.origin, standIn.origin, '.home-feed__card', session),
+      );
+      agreementFloorRuns.push(
+        await launch(browser, agreementFloor.origin, standIn.origin, '.privacy-dialog', undefined),
       );
     }
     const appJs = total(appRuns[0]!);
@@ -303,11 +383,22 @@ export default async function firstScreen(): Promise<void> {
           `(target ≤ ${TARGET_RATIO}: ${d / e <= TARGET_RATIO ? 'met' : 'MISSED'})`,
       );
     }
-    for (const [what, runs, target] of [
-      ["returning user: navigation → the feed's first cards", feedRuns, FEED_TARGET_RATIO],
-      ['first launch: navigation → the agreement dialog', agreementRuns, AGREEMENT_TARGET_RATIO],
+    for (const [what, runs, floorRuns, target] of [
+      [
+        "returning user: navigation → the feed's first cards",
+        feedRuns,
+        feedFloorRuns,
+        FEED_TARGET_RATIO,
+      ],
+      [
+        'first launch: navigation → the agreement dialog',
+        agreementRuns,
+        agreementFloorRuns,
+        AGREEMENT_TARGET_RATIO,
+      ],
     ] as const) {
       const times = runs.flatMap((t) => (t === undefined ? [] : [t]));
+      const floorTimes = floorRuns.flatMap((t) => (t === undefined ? [] : [t]));
       if (times.length < RUNS) console.log(`${what}: shown in ${times.length} of ${RUNS} runs`);
       if (times.length === 0) continue;
       const m = median(times);
@@ -315,11 +406,19 @@ export default async function firstScreen(): Promise<void> {
         `${what}: ${m.toFixed(0)} ms, ratio ${(m / e).toFixed(2)} to the empty React page ` +
           `(target ≤ ${target}: ${m / e <= target ? 'met' : 'MISSED'})`,
       );
+      if (floorTimes.length === 0) continue;
+      const f = median(floorTimes);
+      console.log(
+        `  floor, React alone showing the same: ${f.toFixed(0)} ms, ratio ${(f / e).toFixed(2)}` +
+          (floorTimes.length < RUNS ? ` (shown in ${floorTimes.length} of ${RUNS} runs)` : ''),
+      );
     }
   } finally {
     await browser.close();
     app.server.close();
     empty.server.close();
+    feedFloor.server.close();
+    agreementFloor.server.close();
     standIn.close();
   }
 }
