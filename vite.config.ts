@@ -72,6 +72,32 @@ function preloadStartUpPlugin(): Plugin {
   };
 }
 
+/**
+ * The entry's style sheet (the library's page-wide styles and the theme, a few KB) is written into
+ * the page: a linked sheet holds the first frame back until it has been fetched, which on the
+ * phone goes through the web view's asset loader.
+ */
+function inlineEntryStylesPlugin(): Plugin {
+  return {
+    name: 'nimbara-inline-entry-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== 'asset') return link;
+            const css = String(sheet.source);
+            return css.includes('</') ? link : `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 /** Module ids under src/, as the bundler names them. */
 const SRC = `${import.meta.dirname}/src/`;
 
@@ -150,7 +176,13 @@ function launchChunksPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), framePolicyPlugin(), preloadStartUpPlugin(), launchChunksPlugin()],
+  plugins: [
+    react(),
+    framePolicyPlugin(),
+    preloadStartUpPlugin(),
+    inlineEntryStylesPlugin(),
+    launchChunksPlugin(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),

@@ -79,4 +79,12 @@ describe('the page of each build', () => {
   it('lets the frames of a test build show the proxied service', { timeout: 180_000 }, () => {
     expect(framePolicy('test')).toBe("frame-src 'self'");
   });
+
+  // A linked sheet would hold the first frame back until it is fetched; the page carries the
+  // entry's styles (the library's page-wide ones among them) itself.
+  it('carries its entry styles without fetching a sheet', { timeout: 180_000 }, () => {
+    const page = readFileSync(join(buildDir('production'), 'index.html'), 'utf8');
+    expect(page).not.toMatch(/<link[^>]+rel="stylesheet"/);
+    expect(page).toMatch(/<style>[^<]*--adm-font-family:/);
+  });
 });
