@@ -5,15 +5,11 @@
  * object with one node changed, counting the cards that render again.
  */
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildGeneratedPage } from './pages';
 import { serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'bench/out');
-const SRC = join(OUT, 'daytab-src');
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DAYS = 30;
@@ -100,34 +96,6 @@ window.bench = {
 };
 `;
 
-async function buildPage(): Promise<string> {
-  const outDir = join(OUT, 'daytab');
-  mkdirSync(SRC, { recursive: true });
-  writeFileSync(
-    join(SRC, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(join(SRC, 'main.jsx'), PAGE);
-  try {
-    await build({
-      root: SRC,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      // The build settings the app's modules read; their values do not matter here.
-      define: { __APP_VERSION__: '"0.0.0"', __APP_VERSION_CODE__: '"0"' },
-      publicDir: join(ROOT, 'public'),
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    // The source would otherwise join the project's type check and lint.
-    rmSync(SRC, { recursive: true, force: true });
-  }
-  return outDir;
-}
-
 const percentile = (values: number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
@@ -142,7 +110,13 @@ type Bench = {
 declare const window: { bench: Bench };
 
 export default async function dayTab(): Promise<void> {
-  const { server, origin } = await serve(await buildPage());
+  const { server, origin } = await serve(
+    await buildGeneratedPage('daytab', PAGE, {
+      // The build settings the app's modules read; their values do not matter here.
+      define: { __APP_VERSION__: '"0.0.0"', __APP_VERSION_CODE__: '"0"' },
+      publicDir: join(ROOT, 'public'),
+    }),
+  );
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });

@@ -16,13 +16,12 @@
 import { serve as serveHttp } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { createStandIn } from '../server/app';
 import { DEFAULT_SERVICE_HOST } from '../src/utils/serviceOrigin';
+import { buildGeneratedPage } from './pages';
 import { median, pageSays, serve, slowPhonePage } from './serveDir';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -48,38 +47,7 @@ async function buildApp(): Promise<string> {
   return outDir;
 }
 
-/**
- * A page of React alone, built with the app's own build settings from `main` (the source of its
- * entry module, which may import the app's style sheets through `SRC`).
- */
-async function buildReactPage(name: string, main: string): Promise<string> {
-  const src = join(OUT, `${name}-src`);
-  const outDir = join(OUT, name);
-  // The source would otherwise join the project's type check.
-  rmSync(src, { recursive: true, force: true });
-  mkdirSync(src, { recursive: true });
-  writeFileSync(
-    join(src, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Empty</title>' +
-      '</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(join(src, 'main.tsx'), main);
-  try {
-    await build({
-      root: src,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    rmSync(src, { recursive: true, force: true });
-  }
-  return outDir;
-}
-
-/** The app's sources as a floor page's entry imports them (it is built two folders down). */
+/** The app's sources as a floor page's entry imports them. */
 const SRC = '../../../src';
 
 /** A page that renders one text with React: the reference of every launch. */
@@ -319,9 +287,11 @@ const total = (run: Run) => [...run.scripts.values()].reduce((sum, n) => sum + n
 
 export default async function firstScreen(): Promise<void> {
   const app = await serve(await buildApp());
-  const empty = await serve(await buildReactPage('empty', EMPTY_PAGE));
-  const feedFloor = await serve(await buildReactPage('floor-feed', FEED_FLOOR_PAGE));
-  const agreementFloor = await serve(await buildReactPage('floor-agreement', AGREEMENT_FLOOR_PAGE));
+  const empty = await serve(await buildGeneratedPage('empty', EMPTY_PAGE));
+  const feedFloor = await serve(await buildGeneratedPage('floor-feed', FEED_FLOOR_PAGE));
+  const agreementFloor = await serve(
+    await buildGeneratedPage('floor-agreement', AGREEMENT_FLOOR_PAGE),
+  );
   const standIn = await startStandIn();
   const session = (await (
     await fetch(`${standIn.origin}/__control/session/u1001`, { method: 'POST' })
